@@ -1,0 +1,14 @@
+import path from 'node:path';
+
+/**
+ * Flip to true once the writers have committed all the lesson sources: from then on
+ * `npm run lessons:check` and the Jest tests fail when any catalogue lesson has no source or no page.
+ * While it is false, the pages that exist are held to every other rule.
+ */
+export const REQUIRE_ALL_LESSONS = false;
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const LESSONS_DIR = path.join(ROOT, 'content', 'lessons');
+export const PAGES_DIR = path.join(ROOT, 'assets', 'data');
+/** Shared by every page, linked relatively; kept as committed files, not generated. */
+export const PAGE_ASSETS = ['lesson.css', 'lesson.js'] as const;

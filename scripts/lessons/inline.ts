@@ -1,0 +1,184 @@
+import escapeHtml from 'escape-html';
+
+// The inline notation writers use in every text field of a lesson source:
+//   漢字[かんじ]  a reading for the run of kanji right before the bracket
+//   **…**        the grammar point, shown highlighted
+// Everything else is plain text and is escaped, never interpreted.
+
+/** A ruby base: CJK ideographs, plus 々, which repeats the kanji before it and is read with it. */
+const KANJI = /[\p{Unified_Ideograph}々]/u;
+const KANJI_RUN_AT_END = /[\p{Unified_Ideograph}々]+$/u;
+
+/** Hiragana and katakana, with the long-vowel mark and the iteration marks. */
+const KANA_ONLY = /^[\u3041-\u3096\u309D-\u309F\u30A1-\u30FA\u30FC-\u30FF]+$/u;
+
+/**
+ * Characters that make a run "Japanese" for lang tagging: kana, kanji, the CJK symbols and punctuation
+ * block (、。「」 and the ideographic space), the middle dot and long-vowel mark, and full-width forms
+ * (～, ！, （）), so that a quoted phrase stays in one span with its punctuation.
+ */
+const JAPANESE_CHAR =
+  '\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Han}\\u3000-\\u303F\\u30FB\\u30FC\\uFF01-\\uFF9F';
+const JAPANESE = new RegExp(`[${JAPANESE_CHAR}]`, 'u');
+const JAPANESE_OR_NOT = new RegExp(`[${JAPANESE_CHAR}]+|[^${JAPANESE_CHAR}]+`, 'gu');
+
+export type Piece =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'ruby'; readonly base: string; readonly reading: string };
+
+/** A stretch of text that is either all inside `**…**` or all outside it. */
+export interface Segment {
+  readonly emphasis: boolean;
+  readonly pieces: readonly Piece[];
+}
+
+export interface ParsedText {
+  readonly segments: readonly Segment[];
+  /** What is wrong with the notation, worded for the writer; empty when the text is fine. */
+  readonly problems: readonly string[];
+}
+
+/** Whether the element the text goes into is already lang="ja" or is English. */
+export type Host = 'ja' | 'en';
+
+export function containsJapanese(text: string): boolean {
+  return JAPANESE.test(text);
+}
+
+export function containsKanji(text: string): boolean {
+  return KANJI.test(text);
+}
+
+export function isKanaOnly(text: string): boolean {
+  return KANA_ONLY.test(text);
+}
+
+export function parseInline(source: string): ParsedText {
+  // Code points, not UTF-16 units, so a kanji outside the BMP (𠮟) stays one character.
+  const chars = Array.from(source);
+  const segments: Segment[] = [];
+  const problems: string[] = [];
+  let emphasis = false;
+  let pieces: Piece[] = [];
+  let text = '';
+
+  const flushText = () => {
+    if (text !== '') pieces.push({ kind: 'text', text });
+    text = '';
+  };
+
+  let i = 0;
+  while (i < chars.length) {
+    const ch = chars[i];
+    if (ch === '*' && chars[i + 1] === '*') {
+      flushText();
+      if (emphasis && pieces.length === 0) problems.push('empty emphasis "****"');
+      if (pieces.length > 0) segments.push({ emphasis, pieces });
+      pieces = [];
+      emphasis = !emphasis;
+      i += 2;
+      continue;
+    }
+    if (ch === '[') {
+      const close = chars.indexOf(']', i + 1);
+      const reading = close === -1 ? '' : chars.slice(i + 1, close).join('');
+      const base = KANJI_RUN_AT_END.exec(text)?.[0];
+      if (base !== undefined) {
+        if (close === -1) {
+          problems.push(`the reading after "${base}" opens with "[" but has no closing "]"`);
+          text += chars.slice(i).join('');
+          break;
+        }
+        if (!isKanaOnly(reading)) {
+          problems.push(`the reading "[${reading}]" after "${base}" must be kana only`);
+        }
+        text = text.slice(0, text.length - base.length);
+        flushText();
+        pieces.push({ kind: 'ruby', base, reading });
+        i = close + 1;
+        continue;
+      }
+      if (close !== -1 && isKanaOnly(reading)) {
+        // Most often a reading put after kana (食べ[たべ]) or split from its kanji by "**".
+        problems.push(`the reading "[${reading}]" has no kanji right before it`);
+      }
+    }
+    text += ch;
+    i += 1;
+  }
+  flushText();
+  if (emphasis) problems.push('"**" opens an emphasis that is never closed');
+  if (pieces.length > 0) segments.push({ emphasis, pieces });
+
+  for (const segment of segments) {
+    for (const piece of segment.pieces) {
+      if (piece.kind !== 'text') continue;
+      for (const kanji of piece.text.match(/[\p{Unified_Ideograph}々]+/gu) ?? []) {
+        problems.push(`"${kanji}" has no reading: write ${kanji}[…]`);
+      }
+    }
+  }
+  return { segments, problems };
+}
+
+function rubyHtml(base: string, reading: string): string {
+  return `<ruby>${escapeHtml(base)}<rt>${escapeHtml(reading)}</rt></ruby>`;
+}
+
+/**
+ * Renders pieces for their host element. In English text each Japanese run, ruby included, goes into
+ * its own <span lang="ja"> so that screen readers and line breaking treat it as Japanese.
+ */
+function piecesHtml(pieces: readonly Piece[], host: Host): string {
+  if (host === 'ja') {
+    return pieces
+      .map((p) => (p.kind === 'ruby' ? rubyHtml(p.base, p.reading) : escapeHtml(p.text)))
+      .join('');
+  }
+  const runs: { japanese: boolean; html: string }[] = [];
+  const add = (japanese: boolean, html: string) => {
+    const last = runs[runs.length - 1];
+    if (last !== undefined && last.japanese === japanese) last.html += html;
+    else runs.push({ japanese, html });
+  };
+  for (const piece of pieces) {
+    if (piece.kind === 'ruby') {
+      add(true, rubyHtml(piece.base, piece.reading));
+      continue;
+    }
+    for (const chunk of piece.text.match(JAPANESE_OR_NOT) ?? []) {
+      add(containsJapanese(chunk), escapeHtml(chunk));
+    }
+  }
+  return runs.map((r) => (r.japanese ? `<span lang="ja">${r.html}</span>` : r.html)).join('');
+}
+
+export class NotationError extends Error {
+  constructor(
+    readonly source: string,
+    readonly problems: readonly string[],
+  ) {
+    super(`${problems.join('; ')} in "${source}"`);
+    this.name = 'NotationError';
+  }
+}
+
+/** The HTML for one text field. Sources are validated before rendering, so a problem here is a bug. */
+export function renderInline(source: string, host: Host): string {
+  const { segments, problems } = parseInline(source);
+  if (problems.length > 0) throw new NotationError(source, problems);
+  return segments
+    .map((s) => {
+      const html = piecesHtml(s.pieces, host);
+      return s.emphasis ? `<mark>${html}</mark>` : html;
+    })
+    .join('');
+}
+
+/**
+ * Catalogue titles are shown verbatim, as in the app's menu: no notation, no readings, only their
+ * Japanese part tagged.
+ */
+export function renderPlainEnglish(text: string): string {
+  return piecesHtml([{ kind: 'text', text }], 'en');
+}

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import yaml from 'js-yaml';
+
+import { catalogue, catalogueEntry } from './catalogue';
+import { LessonSource, Validation, validateLesson } from './schema';
+
+export interface LoadedLesson {
+  /** The source path as given to the writer in messages, e.g. content/lessons/012.yaml. */
+  readonly file: string;
+  readonly lesson: LessonSource;
+}
+
+export interface LoadResult {
+  readonly lessons: readonly LoadedLesson[];
+  /** `file: field: problem`, one line each. */
+  readonly errors: readonly string[];
+}
+
+const SOURCE_NAME = /^(\d{3})\.yaml$/;
+
+/**
+ * Checks one parsed source against the schema and the catalogue. `fileNumber` is the number in the
+ * file name; it has to agree with `number` inside, or the page would be written over another lesson.
+ */
+export function checkLesson(data: unknown, fileNumber: number): Validation {
+  if (data === undefined || data === null) return { ok: false, problems: ['the file is empty'] };
+  const result = validateLesson(data);
+  if (!result.ok) return result;
+  const { lesson } = result;
+  const problems: string[] = [];
+  if (lesson.number !== fileNumber) {
+    problems.push(`number: is ${lesson.number} but the file name says ${fileNumber}`);
+  }
+  const entry = catalogueEntry(lesson.number);
+  if (entry !== undefined && lesson.title !== entry.title) {
+    problems.push(
+      `title: must be exactly the catalogue title for ${lesson.number}: ${JSON.stringify(entry.title)}`,
+    );
+  }
+  lesson.compare.forEach((item, i) => {
+    if (item.lesson === lesson.number) {
+      problems.push(`compare[${i}].lesson: compares the lesson with itself`);
+    }
+  });
+  return problems.length > 0 ? { ok: false, problems } : result;
+}
+
+export function parseSource(text: string, file: string): unknown {
+  return yaml.load(text, { filename: file });
+}
+
+export function loadLessons(dir: string, displayDir = path.relative(process.cwd(), dir)): LoadResult {
+  const lessons: LoadedLesson[] = [];
+  const errors: string[] = [];
+  const names = fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];
+  for (const name of names) {
+    // Editors' swap and backup files are not sources.
+    if (name.startsWith('.') || !/\.ya?ml$/.test(name)) continue;
+    const file = path.join(displayDir, name);
+    const match = SOURCE_NAME.exec(name);
+    const fileNumber = match === null ? NaN : Number(match[1]);
+    if (catalogueEntry(fileNumber) === undefined) {
+      errors.push(`${file}: the file name must be NNN.yaml for a catalogue number 001–${catalogue.length}`);
+      continue;
+    }
+    let data: unknown;
+    try {
+      data = parseSource(fs.readFileSync(path.join(dir, name), 'utf8'), file);
+    } catch (error) {
+      errors.push(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+      continue;
+    }
+    const result = checkLesson(data, fileNumber);
+    if (result.ok) lessons.push({ file, lesson: result.lesson });
+    else errors.push(...result.problems.map((problem) => `${file}: ${problem}`));
+  }
+  return { lessons, errors };
+}

@@ -1,0 +1,103 @@
+import { z } from 'zod';
+
+import { catalogue } from './catalogue';
+import { containsJapanese, parseInline } from './inline';
+
+// The source format is fixed by content/README.md; writers are using it, so this schema follows it
+// rather than the other way round.
+
+function notationText(language: 'ja' | 'en') {
+  return z
+    .string()
+    .trim()
+    .min(1, 'is empty')
+    .superRefine((value, ctx) => {
+      for (const problem of parseInline(value).problems) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
+      }
+      // Catches a sentence and its translation typed into each other's field.
+      if (language === 'ja' && !containsJapanese(value)) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'should be Japanese text' });
+      }
+    });
+}
+
+const english = notationText('en');
+const japanese = notationText('ja');
+const lessonNumber = z.number().int().min(1).max(catalogue.length);
+
+const compareItem = z
+  .object({
+    lesson: lessonNumber.optional(),
+    point: english.optional(),
+    difference: english,
+  })
+  .strict()
+  .superRefine((item, ctx) => {
+    if ((item.lesson === undefined) === (item.point === undefined)) {
+      ctx.addIssue({
+        code: z.ZodIssueCode.custom,
+        message:
+          'needs exactly one of `lesson` (a catalogue number) or `point` (a name outside the catalogue)',
+      });
+    }
+  });
+
+export const lessonSchema = z
+  .object({
+    number: lessonNumber,
+    title: z.string(),
+    meaning: z.array(english).min(2).max(4),
+    formation: z
+      .array(
+        z
+          .object({ class: english, pattern: english, example: japanese, translation: english })
+          .strict(),
+      )
+      .min(1),
+    usage: z
+      .object({
+        register: english,
+        contexts: z.array(english).min(1).max(4),
+        mistakes: z.array(english).min(1).max(4),
+      })
+      .strict(),
+    compare: z.array(compareItem).min(1).max(3),
+    examples: z.array(z.object({ ja: japanese, en: english }).strict()).min(6),
+    incorrect: z.object({ wrong: japanese, right: japanese, why: english }).strict().optional(),
+  })
+  .strict();
+
+export type LessonSource = z.infer<typeof lessonSchema>;
+
+/** `formation[0].translation`, the way the field reads in the YAML. */
+export function fieldPath(path: readonly (string | number)[]): string {
+  return path
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`))
+    .join('');
+}
+
+// "Required" alone does not tell a writer which key to add.
+const errorMap: z.ZodErrorMap = (issue, ctx) => {
+  if (issue.code === z.ZodIssueCode.invalid_type && issue.received === 'undefined') {
+    return { message: 'is missing' };
+  }
+  return { message: ctx.defaultError };
+};
+
+export type Validation =
+  | { readonly ok: true; readonly lesson: LessonSource }
+  | { readonly ok: false; readonly problems: readonly string[] };
+
+/** Problems read `field: what is wrong`, one per line in the generator's report. */
+export function validateLesson(data: unknown): Validation {
+  const result = lessonSchema.safeParse(data, { errorMap });
+  if (result.success) return { ok: true, lesson: result.data };
+  return {
+    ok: false,
+    problems: result.error.issues.map((issue) => {
+      const field = fieldPath(issue.path);
+      return field === '' ? issue.message : `${field}: ${issue.message}`;
+    }),
+  };
+}
