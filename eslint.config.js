@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+      'assets/data/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    // Screens talk to the ads SDK only through the app's own interface.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ads/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ['react-native-google-mobile-ads'] }],
+    },
+  },
+]);

@@ -1,0 +1,50 @@
+// Bundles the lesson pages (assets/data) into the native projects, so the web view can open them as
+// local files and their relative links reach the other lessons, the style sheet and the script.
+const fs = require('fs');
+const path = require('path');
+const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+const SOURCE = path.join('assets', 'data');
+// Keep in step with nativeLessonFolder in src/app/widgets/lesson-path.ts.
+const FOLDER = 'lessons';
+
+function copyLessons(projectRoot, dest) {
+  fs.rmSync(dest, { recursive: true, force: true });
+  fs.cpSync(path.join(projectRoot, SOURCE), dest, { recursive: true });
+}
+
+const withAndroidLessons = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      copyLessons(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', FOLDER));
+      return cfg;
+    },
+  ]);
+
+const withIosLessonFiles = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    async (cfg) => {
+      const { projectRoot, platformProjectRoot, projectName } = cfg.modRequest;
+      copyLessons(projectRoot, path.join(platformProjectRoot, projectName, FOLDER));
+      return cfg;
+    },
+  ]);
+
+// A folder reference (not a group) keeps the folder whole in the app bundle, so relative links work.
+const withIosLessonReference = (config) =>
+  withXcodeProject(config, (cfg) => {
+    const project = cfg.modResults;
+    const { projectName } = cfg.modRequest;
+    const filepath = `${projectName}/${FOLDER}`;
+    if (!project.hasFile(filepath)) {
+      const groupKey =
+        project.findPBXGroupKey({ name: projectName }) ?? project.findPBXGroupKey({ path: projectName });
+      project.addResourceFile(filepath, { lastKnownFileType: 'folder' }, groupKey);
+    }
+    return cfg;
+  });
+
+module.exports = (config) => withIosLessonReference(withIosLessonFiles(withAndroidLessons(config)));

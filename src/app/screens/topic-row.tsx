@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+type TopicRowProps = {
+  index: number;
+  title: string;
+  onPress: (index: number) => void;
+};
+
+/** One numbered row of the topic list; the badge is the row's position in the list shown. */
+export const TopicRow = memo(function TopicRow({ index, title, onPress }: TopicRowProps) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple onPress={() => onPress(index)} accessibilityRole="button" style={styles.row}>
+      <View style={styles.content}>
+        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+          <Text style={styles.badgeText}>{index + 1}</Text>
+        </View>
+        <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  title: { flex: 1, fontSize: 16, lineHeight: 22 },
+});

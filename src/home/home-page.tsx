@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { GetMenuData } from '@/app/db/get-data';
+import { TopicListPage } from '@/app/screens/topic-list';
+import { AppDrawer } from './app-drawer';
+import { HomeDrawerContext } from './home-drawer';
+
+/** The app's first screen: the topic list as its body, with the side drawer beside it. */
+export function MyHomePage() {
+  // Made once: the list page keeps its search state and scroll position for the life of the app.
+  const [pageOptions] = useState(() => [
+    <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} />,
+  ]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // The platform's back closes an open drawer before it leaves anything.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen, closeDrawer]);
+
+  return (
+    <HomeDrawerContext.Provider value={openDrawer}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        drawerStyle={styles.drawer}
+        swipeEdgeWidth={32}
+        renderDrawerContent={() => <AppDrawer onGrammar={closeDrawer} />}
+      >
+        {pageOptions[0]}
+      </Drawer>
+    </HomeDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LessonScreen } from '@/app/screens/grammar-detail';
+import { MyHomePage } from '@/home/home-page';
+import { linking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
+import { lightTheme, navigationTheme } from '@/theme';
+import { AppIcon } from '@/ui/app-icon';
+import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
+
+// What the task switcher and the browser tab show: a generic name, not the product's.
+export const appTitle = 'Japanese Grammar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const paperSettings = { icon: AppIcon };
+const documentTitle = { formatter: () => appTitle };
+
+/** The app frame: theme, status bar and the navigation stack with the home page at its bottom. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
+          <StatusBar style="light" />
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={MyHomePage} />
+              <Stack.Screen name="Lesson" component={LessonScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <NavigationBarBackdrop />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Program entry. */
+export function main() {
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
