@@ -1,0 +1,314 @@
+/** @jest-environment node */
+// The shipped lesson pages, held to what the app and its learners rely on. The same checks run on a
+// page rendered from a fixture, so they are exercised even before any source exists.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import * as cheerio from 'cheerio';
+import { HtmlValidate } from 'html-validate';
+
+import { missingSources, renderPages, stalePages } from './lessons/build';
+import { catalogue, catalogueEntry } from './lessons/catalogue';
+import { LESSONS_DIR, PAGE_ASSETS, PAGES_DIR, REQUIRE_ALL_LESSONS } from './lessons/config';
+import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
+import { loadLessons } from './lessons/load';
+import { renderLessonPage } from './lessons/render';
+
+const FIXTURE_DIR = path.join(__dirname, '__fixtures__', 'lessons');
+const htmlValidate = new HtmlValidate(
+  JSON.parse(fs.readFileSync(path.join(__dirname, 'lessons', 'htmlvalidate.json'), 'utf8')),
+);
+
+const sources = loadLessons(LESSONS_DIR);
+const haveSource = new Set(sources.lessons.map(({ lesson }) => lesson.number));
+const fixture = loadLessons(FIXTURE_DIR).lessons[0].lesson;
+
+describe('lesson sources', () => {
+  test('all are valid', () => {
+    expect(sources.errors).toEqual([]);
+  });
+
+  (REQUIRE_ALL_LESSONS ? test : test.skip)('cover the whole catalogue', () => {
+    expect(missingSources(sources.lessons)).toEqual([]);
+  });
+
+  test('the generated pages match them, with nothing stale, missing or left over', () => {
+    expect(stalePages(renderPages(sources.lessons), PAGES_DIR)).toEqual([]);
+  });
+});
+
+// While the writers finish, a link may point at a catalogue lesson whose page is still to come.
+function isPendingLesson(file: string): boolean {
+  const number = /^([1-9]\d*)\.html$/.exec(file)?.[1];
+  const entry = number === undefined ? undefined : catalogueEntry(Number(number));
+  return !REQUIRE_ALL_LESSONS && entry !== undefined && entry.file === file && !haveSource.has(entry.number);
+}
+
+interface PageCase {
+  readonly name: string;
+  readonly number: number;
+  /** null when the file is missing. */
+  readonly html: string | null;
+}
+
+const shippedNumbers = REQUIRE_ALL_LESSONS
+  ? catalogue.map((entry) => entry.number)
+  : [...haveSource].sort((a, b) => a - b);
+
+const pages: PageCase[] = [
+  { name: 'a page rendered from the fixture', number: fixture.number, html: renderLessonPage(fixture) },
+  ...shippedNumbers.map((number) => {
+    const file = path.join(PAGES_DIR, `${number}.html`);
+    return {
+      name: `assets/data/${number}.html`,
+      number,
+      html: fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null,
+    };
+  }),
+];
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Every text node in the body, with its parent element (wrapped). */
+function bodyText($: cheerio.CheerioAPI) {
+  return $('body')
+    .find('*')
+    .addBack()
+    .contents()
+    .toArray()
+    .filter((node) => node.type === 'text')
+    .map((node) => ({ text: $(node).text(), parent: $(node).parent() }));
+}
+
+describe.each(pages)('$name', ({ number, html: page }) => {
+  test('exists', () => {
+    expect(page).not.toBeNull();
+  });
+  if (page === null) return;
+  const html = page;
+  const $ = cheerio.load(html);
+  const title = catalogueEntry(number)!.title;
+
+  test('is valid HTML', async () => {
+    const report = await htmlValidate.validateString(html, `${number}.html`);
+    const messages = report.results.flatMap((r) =>
+      r.messages.map((m) => `${m.line}:${m.column} ${m.ruleId} ${m.message}`),
+    );
+    expect(messages).toEqual([]);
+  });
+
+  test('has an English document head that loads the shared assets', () => {
+    expect($('html').attr('lang')).toBe('en');
+    expect($('head meta[charset]').attr('charset')?.toLowerCase()).toBe('utf-8');
+    expect($('head meta[name="viewport"]').attr('content')).toBe('width=device-width, initial-scale=1');
+    expect($('head title').text()).toBe(title);
+    expect($('head link[rel="stylesheet"]').attr('href')).toBe('lesson.css');
+    const script = $('head script[src="lesson.js"]');
+    expect(script).toHaveLength(1);
+    expect(script.attr('defer')).toBeDefined();
+  });
+
+  test('is headed by exactly the catalogue title, its Japanese tagged', () => {
+    expect($('h1')).toHaveLength(1);
+    expect($('h1').text()).toBe(title);
+    // Every catalogue title starts with the grammar point in Japanese.
+    const japanese = $('h1 [lang="ja"]').first().text();
+    expect(containsJapanese(japanese)).toBe(true);
+    expect(title.startsWith(japanese)).toBe(true);
+  });
+
+  test('has its sections in order', () => {
+    expect($('main > section > h2').map((_, h) => squash($(h).text())).get()).toEqual([
+      'Meaning',
+      'Formation',
+      'Usage notes',
+      'Compare',
+      'Examples',
+    ]);
+    expect($('#meaning p').length).toBeGreaterThanOrEqual(2);
+    expect($('#usage h3').map((_, h) => squash($(h).text())).get()).toEqual([
+      'Register',
+      'Contexts',
+      'Common mistakes',
+    ]);
+  });
+
+  test('sets out the formation as a table of word class, pattern and example with translation', () => {
+    const table = $('#formation table');
+    expect(table).toHaveLength(1);
+    expect(table.find('thead th').map((_, th) => squash($(th).text())).get()).toEqual([
+      'Word class',
+      'Pattern',
+      'Example',
+    ]);
+    const rows = table.find('tbody tr').toArray();
+    expect(rows.length).toBeGreaterThanOrEqual(1);
+    for (const row of rows) {
+      const cells = $(row).children('td');
+      expect(cells).toHaveLength(3);
+      expect(squash(cells.eq(0).text())).not.toBe('');
+      expect(squash(cells.eq(1).text())).not.toBe('');
+      expect(containsJapanese(cells.eq(2).find('[lang="ja"]').text())).toBe(true);
+      expect(cells.eq(2).find('.translation').text().trim()).not.toBe('');
+    }
+  });
+
+  test('compares with other points, linking those in the catalogue by their title', () => {
+    const terms = $('#compare dl dt');
+    expect(terms.length).toBeGreaterThanOrEqual(1);
+    expect($('#compare dl dd')).toHaveLength(terms.length);
+    $('#compare dl dd').each((_, dd) => expect(squash($(dd).text())).not.toBe(''));
+    $('#compare a').each((_, a) => {
+      const href = $(a).attr('href') ?? '';
+      const other = catalogue.find((entry) => entry.file === href);
+      expect(other).toBeDefined();
+      expect(other!.number).not.toBe(number);
+      expect($(a).text()).toBe(other!.title);
+    });
+  });
+
+  test('gives every example sentence in Japanese with its own translation', () => {
+    const items = $('#examples ol > li').toArray();
+    expect(items.length).toBeGreaterThanOrEqual(6);
+    for (const li of items) {
+      const japanese = $(li).children('[lang="ja"]');
+      expect(japanese).toHaveLength(1);
+      expect(containsJapanese(japanese.text())).toBe(true);
+      const translation = $(li).children('.translation');
+      expect(translation).toHaveLength(1);
+      expect(translation.is('[lang="ja"]')).toBe(false);
+      expect(translation.text().trim()).not.toBe('');
+    }
+  });
+
+  test('marks an incorrect sentence for sight and for screen readers, with its correction and why', () => {
+    const mistake = $('#examples .mistake');
+    if (mistake.length === 0) return; // the mistake is optional in a source
+    const wrong = mistake.find('.incorrect');
+    const right = mistake.find('.correct');
+    expect(wrong.find('[aria-hidden="true"]').text()).toBe('✗');
+    expect(wrong.find('.visually-hidden').text()).toMatch(/^Incorrect\b/);
+    expect(right.find('[aria-hidden="true"]').text()).toBe('✓');
+    expect(right.find('.visually-hidden').text()).toMatch(/^Correct\b/);
+    for (const sentence of [wrong, right]) {
+      expect(containsJapanese(sentence.find('[lang="ja"]').text())).toBe(true);
+    }
+    expect(mistake.find('.why').text().trim()).not.toBe('');
+  });
+
+  test('links to the neighbouring lessons by their titles', () => {
+    const expectLink = (rel: string, other: number) => {
+      const link = $(`nav a[rel="${rel}"]`);
+      const entry = catalogueEntry(other);
+      if (entry === undefined) {
+        expect(link).toHaveLength(0);
+      } else {
+        expect(link).toHaveLength(1);
+        expect(link.attr('href')).toBe(entry.file);
+        expect(link.find('.nav-title').text()).toBe(entry.title);
+      }
+    };
+    expectLink('prev', number - 1);
+    expectLink('next', number + 1);
+  });
+
+  test('offers the Furigana and English toggles, both on', () => {
+    const buttons = $('button');
+    expect(buttons.map((_, b) => squash($(b).text())).get()).toEqual(['Furigana', 'English']);
+    buttons.each((_, b) => {
+      expect($(b).attr('type')).toBe('button');
+      expect($(b).attr('aria-pressed')).toBe('true');
+    });
+  });
+
+  test('puts kana-only readings on kanji bases', () => {
+    $('rt').each((_, rt) => {
+      const ruby = $(rt).parent();
+      expect(ruby.is('ruby')).toBe(true);
+      expect(isKanaOnly($(rt).text())).toBe(true);
+      expect(containsKanji(ruby.contents().not('rt').text())).toBe(true);
+    });
+  });
+
+  test('gives a reading to every kanji outside the catalogue titles', () => {
+    // Titles are shown exactly as in the app's menu, which has no readings.
+    const isCatalogueTitle = (el: ReturnType<typeof bodyText>[number]['parent']) => {
+      const heading = el.closest('h1');
+      if (heading.length > 0) return heading.text() === title;
+      const link = el.closest('a[href]');
+      const entry = catalogue.find((e) => e.file === link.attr('href'));
+      return entry !== undefined && [link.text(), link.find('.nav-title').text()].includes(entry.title);
+    };
+    const bare = bodyText($)
+      .filter(({ text, parent }) => containsKanji(text) && !parent.is('ruby'))
+      .filter(({ parent }) => !isCatalogueTitle(parent))
+      .map(({ text }) => text);
+    expect(bare).toEqual([]);
+  });
+
+  test('tags every run of Japanese in English text as Japanese', () => {
+    const untagged = bodyText($)
+      .filter(({ text }) => containsJapanese(text))
+      .filter(({ parent }) => parent.closest('[lang]').attr('lang') !== 'ja')
+      .map(({ text }) => text);
+    expect(untagged).toEqual([]);
+  });
+
+  test('refers only to files shipped beside it, never to the network', () => {
+    const references = $('[href], [src]')
+      .map((_, el) => $(el).attr('href') ?? $(el).attr('src'))
+      .get();
+    expect(references.length).toBeGreaterThan(0);
+    for (const ref of references) {
+      expect(ref).not.toMatch(/^([a-z][a-z0-9+.-]*:|\/)/i);
+      const target = ref.split('#')[0];
+      if (target === '' || isPendingLesson(target)) continue;
+      expect({ ref, shipped: fs.existsSync(path.join(PAGES_DIR, target)) }).toEqual({ ref, shipped: true });
+    }
+    expect(html).not.toMatch(/https?:|\/\/[a-z]/i);
+  });
+});
+
+describe('shared page assets', () => {
+  test.each(PAGE_ASSETS)('%s loads nothing from elsewhere', (asset) => {
+    const text = fs.readFileSync(path.join(PAGES_DIR, asset), 'utf8');
+    expect(text).not.toMatch(/https?:|url\(|@import|fetch\(|XMLHttpRequest|import\(/i);
+  });
+
+  test('the script stores nothing between visits', () => {
+    const script = fs.readFileSync(path.join(PAGES_DIR, 'lesson.js'), 'utf8');
+    expect(script).not.toMatch(/localStorage|sessionStorage|indexedDB|cookie/);
+  });
+
+  test('the style sheet hides readings and translations only when asked', () => {
+    const css = fs.readFileSync(path.join(PAGES_DIR, 'lesson.css'), 'utf8');
+    expect(css).toMatch(/\.hide-furigana rt[^{]*\{[^}]*visibility: hidden/);
+    expect(css).toMatch(/\.hide-english \.translation[^{]*\{[^}]*visibility: hidden/);
+  });
+});
+
+describe('the staleness check', () => {
+  let dir: string;
+  const pages = renderPages(loadLessons(FIXTURE_DIR).lessons);
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lessons-'));
+    for (const asset of PAGE_ASSETS) fs.writeFileSync(path.join(dir, asset), '');
+    for (const page of pages) fs.writeFileSync(path.join(dir, page.file), page.html);
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('passes pages that match their sources', () => {
+    expect(stalePages(pages, dir)).toEqual([]);
+  });
+
+  test.each([
+    ['a page edited by hand', () => fs.appendFileSync(path.join(dir, '12.html'), '\n'), '12.html: stale'],
+    ['a page never generated', () => fs.rmSync(path.join(dir, '12.html')), '12.html: missing'],
+    ['a page whose source is gone', () => fs.writeFileSync(path.join(dir, '40.html'), ''), '40.html: has no valid source'],
+    ['a shared asset deleted', () => fs.rmSync(path.join(dir, 'lesson.js')), 'lesson.js: missing'],
+  ])('names %s', (_, breakIt, expected) => {
+    breakIt();
+    expect(stalePages(pages, dir)).toEqual([expected]);
+  });
+});
