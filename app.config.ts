@@ -6,6 +6,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: publisher.productName,
   slug: 'quindora',
+  scheme: 'quindora',
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/app_icon.png',

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LessonScreen } from '@/app/screens/grammar-detail';
 import { MyHomePage } from '@/home/home-page';
 import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { lightTheme, navigationTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
@@ -29,7 +30,12 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={lightTheme} settings={paperSettings}>
           <StatusBar style="light" />
-          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={MyHomePage} />
               <Stack.Screen name="Lesson" component={LessonScreen} />

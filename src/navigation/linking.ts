@@ -5,10 +5,11 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as ExpoLinking from 'expo-linking';
 
 import { GetMenuData } from '@/app/db/get-data';
 import type { RootStackParamList } from './routes';
+
+export const appScheme = 'quindora';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -33,7 +34,8 @@ function titleOf(url: unknown): string | undefined {
 
 /** The lesson's address is its number alone; the title is looked up again from the catalogue. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [ExpoLinking.createURL('/')],
+  // On the web the browser's own address is used; the scheme serves links into the installed app.
+  prefixes: [`${appScheme}://`],
   config,
   getPathFromState(state, options) {
     const routes = state.routes.map((route) =>

@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   list: { flex: 1 },
-  searchField: { color: '#FFFFFF', fontSize: 18, paddingVertical: 4, width: '100%' },
+  // No browser focus ring: the field sits alone on the top bar and the cursor shows focus.
+  searchField: { color: '#FFFFFF', fontSize: 18, paddingVertical: 4, width: '100%', outlineWidth: 0 },
 });

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { navigationRef } from '@/navigation/navigation-ref';
+import { setup } from '@/test-utils';
+
+const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as { title: string; url: string }[];
+const searchButton = () => screen.getByRole('button', { name: 'Search' });
+const closeSearchButton = () => screen.getByRole('button', { name: 'Close search' });
+const searchField = () => screen.getByPlaceholderText('Search...');
+
+describe('the topic list', () => {
+  test('a fresh start shows "Quindora", all 103 entries badged from 1, and no search field', async () => {
+    await setup();
+    expect(await screen.findByText('Quindora')).toBeTruthy();
+    expect(shownRows()).toHaveLength(103);
+    const first = screen.getByText('あまり～ない (amari~nai): not very, not much');
+    expect(within(screen.getAllByRole('button', { name: /amari~nai/ })[0]!).getByText('1')).toBeTruthy();
+    expect(first).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+  });
+
+  test('searching filters by title with badges renumbered over the matches', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    expect(searchField()).toBeTruthy();
+    await user.type(searchField(), 'HONORIFIC');
+    expect(shownRows().map((e) => e.url)).toEqual([
+      '8.html',
+      '12.html',
+      '19.html',
+      '38.html',
+      '46.html',
+      '47.html',
+    ]);
+    const rows = screen.getAllByRole('button', { name: /honorific/ });
+    expect(rows.map((row) => within(row).getAllByText(/^\d+$/)[0]!.props.children)).toEqual([
+      1, 2, 3, 4, 5, 6,
+    ]);
+  });
+
+  test('a query without matches shows an empty list under the same top bar', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'xyzzy');
+    expect(shownRows()).toEqual([]);
+    expect(closeSearchButton()).toBeTruthy();
+  });
+
+  test('deleting the last character shows the full list again while the field stays open', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'ba');
+    expect(shownRows().length).toBeLessThan(103);
+    await user.type(searchField(), '{Backspace}{Backspace}');
+    expect(shownRows()).toHaveLength(103);
+    expect(searchField()).toBeTruthy();
+  });
+
+  test('moving the cursor leaves the list as it was', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'te');
+    const before = shownRows();
+    fireEvent(searchField(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(shownRows()).toBe(before);
+  });
+
+  test('ending search clears the field, shows all entries and titles the list "Grammar"', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'nai');
+    await user.press(closeSearchButton());
+    expect(screen.getByText('Grammar')).toBeTruthy();
+    expect(screen.queryByText('Quindora')).toBeNull();
+    expect(shownRows()).toHaveLength(103);
+    await user.press(searchButton());
+    expect(searchField().props.value).toBe('');
+  });
+
+  test("a row of a filtered list opens that entry's own lesson, whatever its badge", async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'HONORIFIC');
+    await user.press(screen.getByText('でございます (de gozaimasu): to be (honorific)'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      title: 'でございます (de gozaimasu): to be (honorific)',
+      url: '8.html',
+    });
+    expect(screen.getByTestId('lesson-webview').props.source.uri).toMatch(/\/8\.html$/);
+  });
+
+  test('coming back from a lesson finds the search as it was left', async () => {
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'HONORIFIC');
+    await user.press(screen.getByText('ございます (gozaimasu): to be, to exist (honorific)'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(searchField().props.value).toBe('HONORIFIC');
+    expect(shownRows()).toHaveLength(6);
+    act(() => undefined);
+  });
+});
