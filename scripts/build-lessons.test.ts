@@ -119,29 +119,28 @@ describe.each(pages)('$name', ({ number, html: page }) => {
   });
 
   test('has its sections in order', () => {
-    expect($('main > section > h2').map((_, h) => squash($(h).text())).get()).toEqual([
-      'Meaning',
-      'Formation',
-      'Usage notes',
-      'Compare',
-      'Examples',
-    ]);
+    expect(
+      $('main > section > h2')
+        .map((_, h) => squash($(h).text()))
+        .get(),
+    ).toEqual(['Meaning', 'Formation', 'Usage notes', 'Compare', 'Examples']);
     expect($('#meaning p').length).toBeGreaterThanOrEqual(2);
-    expect($('#usage h3').map((_, h) => squash($(h).text())).get()).toEqual([
-      'Register',
-      'Contexts',
-      'Common mistakes',
-    ]);
+    expect(
+      $('#usage h3')
+        .map((_, h) => squash($(h).text()))
+        .get(),
+    ).toEqual(['Register', 'Contexts', 'Common mistakes']);
   });
 
   test('sets out the formation as a table of word class, pattern and example with translation', () => {
     const table = $('#formation table');
     expect(table).toHaveLength(1);
-    expect(table.find('thead th').map((_, th) => squash($(th).text())).get()).toEqual([
-      'Word class',
-      'Pattern',
-      'Example',
-    ]);
+    expect(
+      table
+        .find('thead th')
+        .map((_, th) => squash($(th).text()))
+        .get(),
+    ).toEqual(['Word class', 'Pattern', 'Example']);
     const rows = table.find('tbody tr').toArray();
     expect(rows.length).toBeGreaterThanOrEqual(1);
     for (const row of rows) {
@@ -305,7 +304,11 @@ describe('the staleness check', () => {
   test.each([
     ['a page edited by hand', () => fs.appendFileSync(path.join(dir, '12.html'), '\n'), '12.html: stale'],
     ['a page never generated', () => fs.rmSync(path.join(dir, '12.html')), '12.html: missing'],
-    ['a page whose source is gone', () => fs.writeFileSync(path.join(dir, '40.html'), ''), '40.html: has no valid source'],
+    [
+      'a page whose source is gone',
+      () => fs.writeFileSync(path.join(dir, '40.html'), ''),
+      '40.html: has no valid source',
+    ],
     ['a shared asset deleted', () => fs.rmSync(path.join(dir, 'lesson.js')), 'lesson.js: missing'],
   ])('names %s', (_, breakIt, expected) => {
     breakIt();

@@ -15,13 +15,13 @@ const script = fs.readFileSync(path.join(PAGES_DIR, 'lesson.js'), 'utf8');
 /** Opens the page as the web view would: markup, then the style sheet, then the deferred script. */
 function openLesson({ runScript = true } = {}) {
   document.documentElement.className = '';
-  document.documentElement.innerHTML = new DOMParser()
-    .parseFromString(page, 'text/html')
-    .documentElement.innerHTML;
+  document.documentElement.innerHTML = new DOMParser().parseFromString(
+    page,
+    'text/html',
+  ).documentElement.innerHTML;
   const style = document.createElement('style');
   style.textContent = css;
   document.head.append(style);
-  // eslint-disable-next-line no-new-func
   if (runScript) new Function(script)();
 }
 

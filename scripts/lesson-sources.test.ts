@@ -40,7 +40,11 @@ describe('readings', () => {
 
 describe('emphasis', () => {
   test.each([
-    ['食[た]べ**始[はじ]める**', 'ja', '<ruby>食<rt>た</rt></ruby>べ<mark><ruby>始<rt>はじ</rt></ruby>める</mark>'],
+    [
+      '食[た]べ**始[はじ]める**',
+      'ja',
+      '<ruby>食<rt>た</rt></ruby>べ<mark><ruby>始<rt>はじ</rt></ruby>める</mark>',
+    ],
     ['V-dict + **…**', 'en', 'V-dict + <mark>…</mark>'],
     ['**ございます** at the end', 'en', '<mark><span lang="ja">ございます</span></mark> at the end'],
     ['a single * stays', 'en', 'a single * stays'],
@@ -64,7 +68,11 @@ describe('plain text', () => {
     const lesson = fixtureData();
     lesson.examples[0].en = '<script>document.title = "pwned"</script>';
     const $ = cheerio.load(renderLessonPage(lesson as LessonSource));
-    expect($('script').map((_, s) => $(s).attr('src')).get()).toEqual(['lesson.js']);
+    expect(
+      $('script')
+        .map((_, s) => $(s).attr('src'))
+        .get(),
+    ).toEqual(['lesson.js']);
     expect($('#examples .translation').first().text()).toBe(lesson.examples[0].en);
   });
 });
@@ -72,7 +80,10 @@ describe('plain text', () => {
 describe('Japanese in English text', () => {
   test.each([
     ['use に here', 'use <span lang="ja">に</span> here'],
-    ['the word 場合[ばあい]は means', 'the word <span lang="ja"><ruby>場合<rt>ばあい</rt></ruby>は</span> means'],
+    [
+      'the word 場合[ばあい]は means',
+      'the word <span lang="ja"><ruby>場合<rt>ばあい</rt></ruby>は</span> means',
+    ],
     ['say 「はい、そうです。」 politely', 'say <span lang="ja">「はい、そうです。」</span> politely'],
     ['お～ください (o~kudasai)', '<span lang="ja">お～ください</span> (o~kudasai)'],
     ['A or B: ように/ような', 'A or B: <span lang="ja">ように</span>/<span lang="ja">ような</span>'],
@@ -82,7 +93,9 @@ describe('Japanese in English text', () => {
   });
 
   test('is left untagged inside an element that is already Japanese', () => {
-    expect(renderInline('見[み]て**ください**', 'ja')).toBe('<ruby>見<rt>み</rt></ruby>て<mark>ください</mark>');
+    expect(renderInline('見[み]て**ください**', 'ja')).toBe(
+      '<ruby>見<rt>み</rt></ruby>て<mark>ください</mark>',
+    );
   });
 
   test('catalogue titles keep their kanji as typed, tagged but without notation', () => {
@@ -143,16 +156,48 @@ describe('the source schema', () => {
     ['too few examples', (l: any) => l.examples.splice(5), 'examples:'],
     ['too many meaning paragraphs', (l: any) => l.meaning.push('a', 'b', 'c'), 'meaning:'],
     ['an empty text', (l: any) => (l.usage.contexts[0] = '  '), 'usage.contexts[0]: is empty'],
-    ['a misspelt key', (l: any) => (l.examples[0].translation = 'x'), "examples[0]: Unrecognized key(s) in object: 'translation'"],
+    [
+      'a misspelt key',
+      (l: any) => (l.examples[0].translation = 'x'),
+      "examples[0]: Unrecognized key(s) in object: 'translation'",
+    ],
     ['a number typed as text', (l: any) => (l.number = '12'), 'number: Expected number, received string'],
-    ['a compare with both lesson and point', (l: any) => (l.compare[0].point = 'x'), 'compare[0]: needs exactly one of'],
+    [
+      'a compare with both lesson and point',
+      (l: any) => (l.compare[0].point = 'x'),
+      'compare[0]: needs exactly one of',
+    ],
     ['a compare with neither', (l: any) => delete l.compare[1].point, 'compare[1]: needs exactly one of'],
-    ['a compare outside the catalogue', (l: any) => (l.compare[0].lesson = catalogue.length + 1), 'compare[0].lesson:'],
-    ['a compare with itself', (l: any) => (l.compare[0].lesson = 12), 'compare[0].lesson: compares the lesson with itself'],
-    ['an example missing a reading', (l: any) => (l.examples[2].ja = '色も**ございます**。'), 'examples[2].ja: "色" has no reading'],
-    ['a reading in romaji', (l: any) => (l.formation[0].example = '二階[nikai]'), 'formation[0].example: the reading "[nikai]"'],
-    ['English where Japanese belongs', (l: any) => (l.examples[1].ja = 'Do you have water?'), 'examples[1].ja: should be Japanese text'],
-    ['a kanji without reading in English text', (l: any) => (l.meaning[0] = 'as in 本'), 'meaning[0]: "本" has no reading'],
+    [
+      'a compare outside the catalogue',
+      (l: any) => (l.compare[0].lesson = catalogue.length + 1),
+      'compare[0].lesson:',
+    ],
+    [
+      'a compare with itself',
+      (l: any) => (l.compare[0].lesson = 12),
+      'compare[0].lesson: compares the lesson with itself',
+    ],
+    [
+      'an example missing a reading',
+      (l: any) => (l.examples[2].ja = '色も**ございます**。'),
+      'examples[2].ja: "色" has no reading',
+    ],
+    [
+      'a reading in romaji',
+      (l: any) => (l.formation[0].example = '二階[nikai]'),
+      'formation[0].example: the reading "[nikai]"',
+    ],
+    [
+      'English where Japanese belongs',
+      (l: any) => (l.examples[1].ja = 'Do you have water?'),
+      'examples[1].ja: should be Japanese text',
+    ],
+    [
+      'a kanji without reading in English text',
+      (l: any) => (l.meaning[0] = 'as in 本'),
+      'meaning[0]: "本" has no reading',
+    ],
   ])('rejects %s', (_, edit, problem) => {
     expect(problemsAfter(edit).join('\n')).toContain(problem);
   });

@@ -131,9 +131,7 @@ function rubyHtml(base: string, reading: string): string {
  */
 function piecesHtml(pieces: readonly Piece[], host: Host): string {
   if (host === 'ja') {
-    return pieces
-      .map((p) => (p.kind === 'ruby' ? rubyHtml(p.base, p.reading) : escapeHtml(p.text)))
-      .join('');
+    return pieces.map((p) => (p.kind === 'ruby' ? rubyHtml(p.base, p.reading) : escapeHtml(p.text))).join('');
   }
   const runs: { japanese: boolean; html: string }[] = [];
   const add = (japanese: boolean, html: string) => {

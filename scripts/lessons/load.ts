@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import yaml from 'js-yaml';
+import { load as loadYaml } from 'js-yaml';
 
 import { catalogue, catalogueEntry } from './catalogue';
 import { LessonSource, Validation, validateLesson } from './schema';
@@ -48,7 +48,7 @@ export function checkLesson(data: unknown, fileNumber: number): Validation {
 }
 
 export function parseSource(text: string, file: string): unknown {
-  return yaml.load(text, { filename: file });
+  return loadYaml(text, { filename: file });
 }
 
 export function loadLessons(dir: string, displayDir = path.relative(process.cwd(), dir)): LoadResult {

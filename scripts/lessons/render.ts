@@ -9,8 +9,9 @@ import { LessonSource } from './schema';
 
 // Every lesson page comes from this one template; the view below is the only thing that varies.
 // Text fields arrive already rendered from the inline notation (and escaped there), hence the
-// triple-stash in the template; anything else is escaped by Handlebars.
-const template = Handlebars.compile(fs.readFileSync(path.join(__dirname, 'lesson.hbs'), 'utf8'), {
+// triple-stash in the template; anything else is escaped by Handlebars. The template is a .tpl, not
+// a .hbs, so that the code formatter leaves it alone: its Handlebars printer drops the doctype.
+const template = Handlebars.compile(fs.readFileSync(path.join(__dirname, 'lesson.html.tpl'), 'utf8'), {
   strict: true,
 });
 

@@ -49,11 +49,7 @@ export const lessonSchema = z
     title: z.string(),
     meaning: z.array(english).min(2).max(4),
     formation: z
-      .array(
-        z
-          .object({ class: english, pattern: english, example: japanese, translation: english })
-          .strict(),
-      )
+      .array(z.object({ class: english, pattern: english, example: japanese, translation: english }).strict())
       .min(1),
     usage: z
       .object({
@@ -72,9 +68,7 @@ export type LessonSource = z.infer<typeof lessonSchema>;
 
 /** `formation[0].translation`, the way the field reads in the YAML. */
 export function fieldPath(path: readonly (string | number)[]): string {
-  return path
-    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`))
-    .join('');
+  return path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`)).join('');
 }
 
 // "Required" alone does not tell a writer which key to add.
