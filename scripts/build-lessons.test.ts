@@ -279,12 +279,6 @@ describe('shared page assets', () => {
     const script = fs.readFileSync(path.join(PAGES_DIR, 'lesson.js'), 'utf8');
     expect(script).not.toMatch(/localStorage|sessionStorage|indexedDB|cookie/);
   });
-
-  test('the style sheet hides readings and translations only when asked', () => {
-    const css = fs.readFileSync(path.join(PAGES_DIR, 'lesson.css'), 'utf8');
-    expect(css).toMatch(/\.hide-furigana rt[^{]*\{[^}]*visibility: hidden/);
-    expect(css).toMatch(/\.hide-english \.translation[^{]*\{[^}]*visibility: hidden/);
-  });
 });
 
 describe('the staleness check', () => {

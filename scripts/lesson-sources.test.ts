@@ -202,11 +202,17 @@ describe('the source schema', () => {
     expect(problemsAfter(edit).join('\n')).toContain(problem);
   });
 
-  test('requires the catalogue title, character for character', () => {
-    // The catalogue has a typographic apostrophe; a straight one is a different title.
-    const problems = problemsAfter((l) => (l.title = 'ございます (gozaimasu): to be, to exist (honorific) '));
+  test.each([
+    ['a trailing space', 12, `${catalogue[11].title} `],
+    ['a straight apostrophe for the typographic one', 20, catalogue[19].title.replace('’', "'")],
+    ['the title of another lesson', 12, catalogue[12].title],
+  ])('rejects a title with %s, quoting the catalogue title', (_, number, title) => {
+    const problems = problemsAfter((l) => {
+      l.number = number;
+      l.title = title;
+    }, number);
     expect(problems).toEqual([
-      `title: must be exactly the catalogue title for 12: ${JSON.stringify(catalogue[11].title)}`,
+      `title: must be exactly the catalogue title for ${number}: ${JSON.stringify(catalogue[number - 1].title)}`,
     ]);
   });
 
