@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react-native';
+import { FlatList, Platform, Share } from 'react-native';
+
+import { setup } from '@/test-utils';
+import { storeAddresses } from './store-links';
+
+async function openDrawer() {
+  const session = await setup();
+  await session.user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  return session;
+}
+
+const drawerOpen = () => screen.UNSAFE_getByProps({ open: true });
+// The drawer's slide-in is an animation that does not run under Jest, so its content counts as
+// hidden to accessibility queries here; the browser tests see it for real.
+const inDrawer = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
+describe('the drawer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('opens from the menu button with its header and entries', async () => {
+    await openDrawer();
+    expect(drawerOpen()).toBeTruthy();
+    for (const text of ['Quindora', 'Grammar', 'Communicate', 'Share App', 'More App', 'Rating']) {
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('"Grammar" closes it and leaves an active search as it was', async () => {
+    const { user } = await setup();
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByPlaceholderText('Search...'), 'HONORIFIC');
+    await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.press(inDrawer('Grammar'));
+    expect(screen.UNSAFE_queryByProps({ open: true })).toBeNull();
+    expect(screen.getByPlaceholderText('Search...').props.value).toBe('HONORIFIC');
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(6);
+  });
+
+  test('"Share App" shares the address for the platform it runs on and stays open', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const { user } = await openDrawer();
+    await user.press(inDrawer('Share App'));
+    const expected =
+      Platform.OS === 'android' ? storeAddresses.googlePlayDeveloperPage : storeAddresses.appStorePage;
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ message: expected }), expect.anything());
+    expect(drawerOpen()).toBeTruthy();
+  });
+});
