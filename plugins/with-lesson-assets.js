@@ -42,7 +42,12 @@ const withIosLessonReference = (config) =>
     if (!project.hasFile(filepath)) {
       const groupKey =
         project.findPBXGroupKey({ name: projectName }) ?? project.findPBXGroupKey({ path: projectName });
-      project.addResourceFile(filepath, { lastKnownFileType: 'folder' }, groupKey);
+      const file = project.addResourceFile(filepath, { lastKnownFileType: 'folder' }, groupKey);
+      // The xcode library writes unset attributes out as the word "undefined"; leave them out.
+      const ref = file && project.pbxFileReferenceSection()[file.fileRef];
+      if (ref) {
+        for (const key of Object.keys(ref)) if (ref[key] === undefined) delete ref[key];
+      }
     }
     return cfg;
   });

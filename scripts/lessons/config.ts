@@ -5,7 +5,7 @@ import path from 'node:path';
  * `npm run lessons:check` and the Jest tests fail when any catalogue lesson has no source or no page.
  * While it is false, the pages that exist are held to every other rule.
  */
-export const REQUIRE_ALL_LESSONS = false;
+export const REQUIRE_ALL_LESSONS = true;
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const LESSONS_DIR = path.join(ROOT, 'content', 'lessons');
