@@ -1,0 +1,127 @@
+import {
+  closeSearchButton,
+  expect,
+  openApp,
+  rows,
+  searchButton,
+  searchField,
+  test,
+  topBarTitle,
+} from './fixtures';
+
+const title8 = 'でございます (de gozaimasu): to be (honorific)';
+const title12 = 'ございます (gozaimasu): to be, to exist (honorific)';
+const lastTitle = 'ぜんぜん (zenzen): (not) at all';
+const lessonFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="Lesson"]');
+
+test('a fresh start shows "Quindora" and the list from row 1 down to row 103', async ({ page, logs }) => {
+  await openApp(page);
+  await expect(topBarTitle(page, 'Quindora')).toBeVisible();
+  await expect(rows(page).first()).toContainText('1あまり～ない (amari~nai): not very, not much');
+  await expect(searchField(page)).toHaveCount(0);
+  const last = page.getByText(lastTitle);
+  // Rows are made as they scroll into view, so scroll until the last one exists.
+  for (let i = 0; i < 60 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await expect(last).toBeVisible();
+  await expect(page.getByRole('button', { name: `103 ${lastTitle}` })).toBeVisible();
+  expect(logs).toEqual([]);
+});
+
+test('search, open a match, come back to it, end search', async ({ page, logs }) => {
+  await openApp(page);
+  await searchButton(page).click();
+  await expect(searchField(page)).toBeFocused();
+  await searchField(page).fill('HONORIFIC');
+  await expect(rows(page)).toHaveCount(6);
+  for (let i = 0; i < 6; i++) await expect(rows(page).nth(i)).toContainText(new RegExp(`^${i + 1}\\D`));
+
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/lesson\/8$/);
+  await expect(topBarTitle(page, title8)).toBeVisible();
+  await expect(page.locator('iframe[title="Lesson"]')).toHaveAttribute('src', '/assets/data/8.html');
+  await expect(lessonFrame(page).locator('h1')).toHaveText(title8);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(searchField(page)).toHaveValue('HONORIFIC');
+  await expect(rows(page)).toHaveCount(6);
+  expect(logs).toContain('After clicking 123123123123 Android Back Button');
+
+  await closeSearchButton(page).click();
+  await expect(topBarTitle(page, 'Grammar')).toBeVisible();
+  await expect(searchField(page)).toHaveCount(0);
+  await expect(rows(page).first()).toContainText('あまり～ない');
+  await searchButton(page).click();
+  await expect(searchField(page)).toHaveValue('');
+});
+
+test("the browser's back is the platform back: it leaves a lesson without the leave action", async ({
+  page,
+  logs,
+}) => {
+  await openApp(page);
+  await page.getByText(title12).click();
+  await expect(page).toHaveURL(/\/lesson\/12$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(topBarTitle(page, 'Quindora')).toBeVisible();
+  expect(logs).not.toContain('After clicking 123123123123 Android Back Button');
+});
+
+test('a lesson has an address of its own that opens it with the list beneath', async ({ page }) => {
+  await openApp(page, '/lesson/12');
+  await expect(topBarTitle(page, title12)).toBeVisible();
+  await expect(lessonFrame(page).locator('h1')).toHaveText(title12);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topBarTitle(page, 'Quindora')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+});
+
+test('the drawer opens from the menu button and "Grammar" closes it, leaving the search as it was', async ({
+  page,
+}) => {
+  await openApp(page);
+  await searchButton(page).click();
+  await searchField(page).fill('you ni');
+  await expect(rows(page)).toHaveCount(4);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const grammar = page.getByText('Grammar', { exact: true });
+  await expect(grammar).toBeVisible();
+  await expect(page.getByText('hello@quindora.app')).toBeVisible();
+  await expect(page.getByText('Communicate')).toBeVisible();
+  await grammar.click();
+  await expect(page.getByText('Share App')).not.toBeInViewport();
+  await expect(searchField(page)).toHaveValue('you ni');
+  await expect(rows(page)).toHaveCount(4);
+});
+
+test('"Share App" hands the App Store address to the browser\'s share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    navigator.share = async (data?: ShareData) => {
+      shared.push(data);
+    };
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Share App').click();
+  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]!.text).toMatch(/^https:\/\/apps\.apple\.com\/app\/id\d+$/);
+  expect(shared[0]!.title).toBe('Look what I made!');
+  // The drawer stays open after a store entry.
+  await expect(page.getByText('Rating')).toBeVisible();
+});
+
+test('"Share App" where the browser has no share sheet is absorbed: one log line, no error', async ({
+  page,
+  logs,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Share App').click();
+  await expect.poll(() => logs.filter((line) => line.startsWith('Share failed')).length).toBe(1);
+});
