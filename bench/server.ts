@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import serveHandler from 'serve-handler';
+
+/** Where the baseline sits beside the app on the one origin, so both fetch the same lesson files. */
+export const baselinePrefix = '/bench-baseline/';
+
+export type StaticServer = { origin: string; close: () => Promise<void> };
+
+/**
+ * Serves the web export as `serve dist` would (its serve.json rewrites included) and the baseline
+ * folder under {@link baselinePrefix}, on loopback only. Nothing is compressed on the wire: the byte
+ * figures gzip the bodies themselves, so the server's settings cannot move them.
+ */
+export async function startServer(distDir: string, baselineDir: string, port = 0): Promise<StaticServer> {
+  const distConfig = JSON.parse(readFileSync(path.join(distDir, 'serve.json'), 'utf8')) as object;
+  const server = http.createServer((request, response) => {
+    const url = request.url ?? '/';
+    const served = url.startsWith(baselinePrefix)
+      ? serveHandler(Object.assign(request, { url: '/' + url.slice(baselinePrefix.length) }), response, {
+          public: baselineDir,
+          directoryListing: false,
+        })
+      : serveHandler(request, response, { ...distConfig, public: distDir });
+    served.catch((error: unknown) => {
+      response.statusCode = 500;
+      response.end(String(error));
+    });
+  });
+  // Keep-alive sockets would otherwise hold close() open after the browser is gone.
+  server.keepAliveTimeout = 1000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
