@@ -1,6 +1,65 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import publisher from './src/config/publisher.json';
+import testAdSettings from './src/utils/admob-test-ids.json';
+
+export type AdSettings = typeof testAdSettings;
+type AdPlatform = keyof AdSettings;
+type AdSetting = keyof AdSettings[AdPlatform];
+
+/** The build-time variables through which a release build names the publisher's own AdMob account. */
+export const adSettingVariables: Record<AdPlatform, Record<AdSetting, string>> = {
+  android: {
+    appId: 'ADMOB_ANDROID_APP_ID',
+    bannerUnitId: 'ADMOB_ANDROID_BANNER_UNIT_ID',
+    interstitialUnitId: 'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
+  },
+  ios: {
+    appId: 'ADMOB_IOS_APP_ID',
+    bannerUnitId: 'ADMOB_IOS_BANNER_UNIT_ID',
+    interstitialUnitId: 'ADMOB_IOS_INTERSTITIAL_UNIT_ID',
+  },
+};
+
+// The 16 digits are the publisher number; an app id joins it to the app with "~", a unit with "/".
+const adIdPatterns: Record<AdSetting, RegExp> = {
+  appId: /^ca-app-pub-(\d{16})~\d{10}$/,
+  bannerUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
+  interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
+};
+
+/**
+ * The AdMob settings of a build: each from its variable when set, else Google's test ids, so a build
+ * that names no account never requests live ads. Throws on a malformed id, and when the six ids are
+ * not of one publisher account, so a half-configured release build (live app, test units, or the
+ * reverse) fails to build rather than ships.
+ */
+export function adSettingsFromEnv(env: Readonly<Record<string, string | undefined>>): AdSettings {
+  const publishers = new Set<string>();
+  const pick = (platform: AdPlatform, setting: AdSetting): string => {
+    const variable = adSettingVariables[platform][setting];
+    const value = env[variable]?.trim() || testAdSettings[platform][setting];
+    const publisher = adIdPatterns[setting].exec(value)?.[1];
+    if (!publisher) throw new Error(`${variable}: "${value}" is not a well-formed AdMob id.`);
+    publishers.add(publisher);
+    return value;
+  };
+  const platformSettings = (platform: AdPlatform) => ({
+    appId: pick(platform, 'appId'),
+    bannerUnitId: pick(platform, 'bannerUnitId'),
+    interstitialUnitId: pick(platform, 'interstitialUnitId'),
+  });
+  const settings = { android: platformSettings('android'), ios: platformSettings('ios') };
+  if (publishers.size > 1) {
+    const all = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
+    throw new Error(
+      `The AdMob ids name ${publishers.size} publisher accounts; set ${all.join(', ')} to one.`,
+    );
+  }
+  return settings;
+}
+
+const ads = adSettingsFromEnv(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,5 +99,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Light buttons over the black strip the app paints behind the navigation bar.
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     './plugins/with-lesson-assets',
+    // The SDK stops the app at start without its app id.
+    ['react-native-google-mobile-ads', { androidAppId: ads.android.appId, iosAppId: ads.ios.appId }],
   ],
+  // AdHelper reads the ad units from the app's configuration, where the build put them.
+  extra: { ...config.extra, ads },
 });

@@ -5,3 +5,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app reaches the ads SDK only through its own interface; under Jest that is the scriptable
+// fake, cleared before every test so that each starts with no ads and the default answers.
+jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'));
+beforeEach(() => {
+  require('./src/ads/fake-ads-sdk').fakeAds.reset();
+});

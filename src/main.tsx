@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startMobileAds } from '@/ads/start-ads';
 import { LessonScreen } from '@/app/screens/grammar-detail';
 import { MyHomePage } from '@/home/home-page';
 import { linking } from '@/navigation/linking';
@@ -50,6 +51,7 @@ export function MyApp() {
 
 /** Program entry. */
 export function main() {
+  startMobileAds();
   registerRootComponent(MyApp);
 }
 

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
+import { useAnchoredBanner } from '@/ads/use-anchored-banner';
+import { useLessonInterstitial } from '@/ads/use-lesson-interstitial';
 import { WebviewLocal } from '@/app/widgets/webview-local';
 import { debugLog } from '@/debug-log';
 import type { LessonScreenProps } from '@/navigation/routes';
@@ -13,9 +16,13 @@ type GrammarDetailPageProps = { title: string; url: string };
 export function GrammarDetailPage({ title, url }: GrammarDetailPageProps) {
   const navigation = useNavigation();
   const { colors } = useTheme();
+  const showInterstitialAd = useLessonInterstitial();
+  const bannerSlot = useAnchoredBanner();
 
   // Only the top bar's back button runs this; the platform's own back pops the page without it.
   const leave = () => {
+    // The ad covers the screen while the list comes back beneath it.
+    showInterstitialAd();
     navigation.goBack();
     debugLog('After clicking 123123123123 Android Back Button');
   };
@@ -28,6 +35,7 @@ export function GrammarDetailPage({ title, url }: GrammarDetailPageProps) {
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <WebviewLocal url={url} />
+        <AnchoredBannerSlot slot={bannerSlot} />
       </SafeAreaView>
     </View>
   );

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'reac
 import { Appbar, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
+import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import type { ItemMenu } from '@/app/db/get-data';
 import { useOpenHomeDrawer } from '@/home/home-drawer';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -26,6 +28,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
   const [appBarTitle, setAppBarTitle] = useState('Quindora');
   const [searchText, setSearchText] = useState('');
   const searchFocus = useRef<TextInput>(null);
+  const bannerSlot = useAnchoredBanner();
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
   const listMenu = useMemo(() => filterTopics(dataTopic, searchText), [dataTopic, searchText]);
@@ -107,6 +110,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
           keyboardShouldPersistTaps="handled"
           style={styles.list}
         />
+        <AnchoredBannerSlot slot={bannerSlot} />
       </SafeAreaView>
     </View>
   );
