@@ -59,9 +59,21 @@ export function adSettingsFromEnv(env: Readonly<Record<string, string | undefine
   return settings;
 }
 
-const ads = adSettingsFromEnv(process.env);
+/** Adds the SDK's config plugin with the app ids, and the ad units for AdHelper. */
+function withAdMob(ads: AdSettings, config: ExpoConfig): ExpoConfig {
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      // The SDK stops the app at start without its app id.
+      ['react-native-google-mobile-ads', { androidAppId: ads.android.appId, iosAppId: ads.ios.appId }],
+    ],
+    // AdHelper reads the ad units from the app's configuration, where the build put them.
+    extra: { ...config.extra, ads },
+  };
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: publisher.productName,
   slug: 'quindora',
@@ -99,9 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Light buttons over the black strip the app paints behind the navigation bar.
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     './plugins/with-lesson-assets',
-    // The SDK stops the app at start without its app id.
-    ['react-native-google-mobile-ads', { androidAppId: ads.android.appId, iosAppId: ads.ios.appId }],
   ],
-  // AdHelper reads the ad units from the app's configuration, where the build put them.
-  extra: { ...config.extra, ads },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withAdMob(adSettingsFromEnv(process.env), appConfig(context));
