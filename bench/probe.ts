@@ -1,0 +1,204 @@
+// The in-page half of the benchmark. It is installed as an init script in every document the pages
+// open (lesson iframes and lesson pages too), runs before the page's own scripts, and reports to the
+// runner through an exposed binding. It must be self-contained: it is sent to the browser as source.
+
+export type ProbeOptions = {
+  /** Every title of the catalogue: a text node holding one of them exactly is a row's title. */
+  titles: string[];
+  /** Row 1's title, whose first painted frame is the first list paint. */
+  firstTitle: string;
+  /** Path of the lesson documents, whose h1 is watched, as a regular expression's source. */
+  lessonPath: string;
+};
+
+export type ProbeReport =
+  /** `sinceNavigation` is on the document's own clock, which starts at navigation start. */
+  | { kind: 'list-paint'; sinceNavigation: number }
+  | { kind: 'search'; query: string; duration: number }
+  | { kind: 'search-timeout'; query: string; shown: string[] }
+  /** `at` is epoch milliseconds, comparable across documents. */
+  | { kind: 'tap'; at: number }
+  | { kind: 'lesson-paint'; at: number; heading: string; path: string };
+
+export type ProbeControl = {
+  /** Watch for the frame that shows `expected` (the app's filtered titles) after the next keystroke. */
+  armSearch: (query: string, expected: string[]) => void;
+};
+
+declare global {
+  interface Window {
+    __benchReport?: (report: ProbeReport) => Promise<void>;
+    __bench?: ProbeControl;
+  }
+}
+
+export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
+  // A frame's requestAnimationFrame callbacks run before its style, layout and paint; a task posted
+  // from one runs once they are done, so its time is when that frame was drawn on the main thread.
+  // Everything below times the frame in which a check made in its rAF callback first passed.
+  const giveUpAfterMs = 10_000;
+  const send = (report: ProbeReport) => void window.__benchReport?.(report);
+  const afterThisFrame = (then: (time: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const eachFrame = (check: () => boolean, done: (time: number) => void, gaveUp: () => void) => {
+    const start = performance.now();
+    const step = () => {
+      if (check()) afterThisFrame(done);
+      else if (performance.now() - start < giveUpAfterMs) requestAnimationFrame(step);
+      else gaveUp();
+    };
+    requestAnimationFrame(step);
+  };
+  // Laid out, inside the viewport, not hidden by visibility or opacity, and (in an iframe) in a
+  // frame that is itself on screen.
+  const onScreen = (element: Element): boolean => {
+    const view = element.ownerDocument.defaultView;
+    if (!view) return false;
+    const box = element.getBoundingClientRect();
+    const inView =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < view.innerHeight &&
+      box.left < view.innerWidth;
+    if (!inView || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    return view.frameElement === null || onScreen(view.frameElement);
+  };
+  const textNodes = () => {
+    const found: Text[] = [];
+    if (!document.body) return found;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as Text);
+    return found;
+  };
+  // Row titles on screen, top to bottom, with the bottom edge of the lowest.
+  const titleSet = new Set(titles);
+  const shownTitles = () => {
+    const shown: { title: string; top: number; bottom: number }[] = [];
+    for (const node of textNodes()) {
+      const parent = node.parentElement;
+      if (!titleSet.has(node.data) || !parent || !onScreen(parent)) continue;
+      const box = parent.getBoundingClientRect();
+      shown.push({ title: node.data, top: box.top, bottom: box.bottom });
+    }
+    return shown.sort((a, b) => a.top - b.top);
+  };
+  // Calls back once, when some text node equal to `text` is in the document.
+  const whenInDocument = (text: string, then: () => void) => {
+    const present = () => document.body?.textContent?.includes(text) ?? false;
+    if (present()) return then();
+    const observer = new MutationObserver(() => {
+      if (!present()) return;
+      observer.disconnect();
+      then();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  if (new RegExp(lessonPath).test(location.pathname)) {
+    const heading = () => document.querySelector('h1');
+    const headingText = () => (heading()?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const watch = () =>
+      eachFrame(
+        () => {
+          const h1 = heading();
+          return h1 !== null && headingText() !== '' && onScreen(h1);
+        },
+        (time) =>
+          send({
+            kind: 'lesson-paint',
+            at: performance.timeOrigin + time,
+            heading: headingText(),
+            path: location.pathname,
+          }),
+        () => undefined,
+      );
+    const observer = new MutationObserver(() => {
+      if (!heading()) return;
+      observer.disconnect();
+      watch();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    return;
+  }
+  if (window !== window.top) return;
+
+  // First list paint: row 1's title in the document, then the first frame in which it is on screen.
+  whenInDocument(firstTitle, () =>
+    eachFrame(
+      () => shownTitles().some((row) => row.title === firstTitle),
+      (time) => send({ kind: 'list-paint', sinceNavigation: time }),
+      () => undefined,
+    ),
+  );
+
+  // Lesson open starts at the finger coming down on the row.
+  addEventListener(
+    'pointerdown',
+    (event) => send({ kind: 'tap', at: performance.timeOrigin + event.timeStamp }),
+    {
+      capture: true,
+    },
+  );
+
+  // Search: from the key event's own time stamp (so time the event waited in the queue counts) to
+  // the first frame whose field holds the query and whose rows on screen are the app's filtered
+  // list: its first rows in order, all of them, or as many as fill the screen (a missing row would
+  // show within `rowGap` of the bottom edge).
+  const rowGap = 40;
+  let search: { query: string; expected: string[]; keyTime: number; watching: boolean } | null = null;
+  const showsFilteredList = (query: string, expected: string[]) => {
+    const field = document.activeElement;
+    if (!(field instanceof HTMLInputElement) || field.value !== query) return false;
+    const shown = shownTitles();
+    if (shown.some((row, i) => row.title !== expected[i])) return false;
+    const lowest = shown[shown.length - 1];
+    return (
+      shown.length === expected.length || (lowest !== undefined && lowest.bottom >= innerHeight - rowGap)
+    );
+  };
+  window.__bench = {
+    armSearch: (query, expected) => {
+      search = { query, expected, keyTime: NaN, watching: false };
+    },
+  };
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (search && Number.isNaN(search.keyTime)) search.keyTime = event.timeStamp;
+    },
+    { capture: true },
+  );
+  // Watching starts once the field has the new text, so a keystroke that leaves the list as it was
+  // still waits for the frame after it.
+  addEventListener(
+    'input',
+    () => {
+      const armed = search;
+      if (!armed || armed.watching || Number.isNaN(armed.keyTime)) return;
+      armed.watching = true;
+      eachFrame(
+        () => showsFilteredList(armed.query, armed.expected),
+        (time) => {
+          search = null;
+          send({ kind: 'search', query: armed.query, duration: time - armed.keyTime });
+        },
+        () => {
+          search = null;
+          send({ kind: 'search-timeout', query: armed.query, shown: shownTitles().map((row) => row.title) });
+        },
+      );
+    },
+    { capture: true },
+  );
+}
+
+/** The init script's source: the probe called with its options, with esbuild's name helper stubbed. */
+export function probeScript(options: ProbeOptions): string {
+  return `(() => { const __name = (f) => f; (${probe.toString()})(${JSON.stringify(options)}); })();`;
+}
