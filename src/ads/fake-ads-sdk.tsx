@@ -110,6 +110,8 @@ export class FakeInterstitial implements InterstitialAd {
   shows = 0;
   handlers: FullScreenHandlers = {};
   private outcome: 'loading' | 'loaded' | 'failed' = 'loading';
+  /** A dismissal or a failure to show ends the ad's time on screen. */
+  private showEnded = false;
 
   constructor(
     private readonly sdk: FakeAdsSdk,
@@ -168,22 +170,26 @@ export class FakeInterstitial implements InterstitialAd {
 
   reportFailedToShow(error = new Error('The ad was already shown')): boolean {
     if (!this.onShow) return false;
+    this.showEnded = true;
     this.handlers.failedToShow?.(this, error);
     return true;
   }
 
   reportDismissed(): boolean {
     if (!this.onShow) return false;
+    this.showEnded = true;
     this.handlers.dismissed?.(this);
     return true;
   }
 
-  private get awaitingLoad(): boolean {
+  /** Whether the SDK could still report this ad's load. */
+  get awaitingLoad(): boolean {
     return this.loads > 0 && !this.released && this.outcome === 'loading';
   }
 
-  private get onShow(): boolean {
-    return this.shows > 0 && !this.released;
+  /** Whether the SDK could still report full-screen events for this ad. */
+  get onShow(): boolean {
+    return this.shows > 0 && !this.showEnded && !this.released;
   }
 
   toString(): string {
