@@ -66,7 +66,12 @@ async function cleanUp() {
   await server?.close().catch(() => undefined);
 }
 
+let stopping = false;
+
 async function stop(code: number, why: string) {
+  // An interrupt closes the browser under the run, which then fails too: the first reason stands.
+  if (stopping) return;
+  stopping = true;
   console.error(why);
   // Closing can itself hang on a wedged browser; exiting ends the server and the browser anyway.
   await Promise.race([cleanUp(), new Promise((resolve) => setTimeout(resolve, 5000))]);
@@ -165,7 +170,8 @@ async function main() {
   console.log(table(made));
   console.log(
     `${machine.cpus} × ${machine.cpuModel}, ${machine.memoryGB} GB, Chromium ${machine.chromium}; ` +
-      `${runs} cold loads of each page, ${memoryRuns} memory runs of ${opens} lessons; ` +
+      `${runs} cold loads of each page (search: ${query.length} keystrokes of "${query}" on each), ` +
+      `${memoryRuns} memory runs of ${opens} lessons; ` +
       `figures in ${path.relative(root, path.join(results, 'latest.json'))}`,
   );
   for (const name of ['app', 'baseline'] as const) {
