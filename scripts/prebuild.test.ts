@@ -4,10 +4,13 @@
 // Generates the native projects offline, in a scratch copy of the app, and checks what the app's
 // config plugins put there. No Android or iOS build runs here, so this is how the native side is
 // checked at all.
+import * as cheerio from 'cheerio';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { adSettingsFromEnv } from '../app.config';
 
 const root = path.resolve(__dirname, '..');
 const skipped = new Set([
@@ -76,4 +79,31 @@ describe('lessons bundled into the native projects', () => {
     expect(pbxproj.match(/\/\* lessons in Resources \*\/,/g)).toHaveLength(1);
     expect(existsSync(path.join(iosAppDir(), 'lessons', '1.html'))).toBe(true);
   }, 300_000);
+});
+
+describe('the AdMob app ids in the native projects', () => {
+  // The same variables the prebuild above ran with; without them, Google's test app ids.
+  const ads = adSettingsFromEnv(process.env);
+
+  test('the Android manifest names the Android app id for the ads SDK', () => {
+    const manifest = cheerio.load(
+      readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      { xml: true },
+    );
+    const entries = manifest(
+      'application > meta-data[android\\:name="com.google.android.gms.ads.APPLICATION_ID"]',
+    );
+    expect(entries).toHaveLength(1);
+    expect(entries.attr('android:value')).toBe(ads.android.appId);
+  });
+
+  test('the iOS Info.plist carries the iOS app id as GADApplicationIdentifier', () => {
+    const plist = cheerio.load(readFileSync(path.join(iosAppDir(), 'Info.plist'), 'utf8'), { xml: true });
+    const key = plist('plist > dict > key').filter(
+      (_, element) => plist(element).text() === 'GADApplicationIdentifier',
+    );
+    expect(key).toHaveLength(1);
+    expect(key.next().is('string')).toBe(true);
+    expect(key.next().text()).toBe(ads.ios.appId);
+  });
 });
