@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeAds, type FakeBanner } from './fake-ads-sdk';
+import { fakeAds } from './fake-ads-sdk';
 
 export { fakeAds };
 
@@ -37,10 +37,4 @@ export function mountedBannerViews(): number[] {
 
 function bannerIds(views: { props: { testID?: string } }[]): number[] {
   return views.map((view) => Number(String(view.props.testID).slice('banner-view-'.length)));
-}
-
-export function bannerById(id: number): FakeBanner {
-  const banner = fakeAds.banners.find((b) => b.id === id);
-  if (!banner) throw new Error(`no banner #${id}`);
-  return banner;
 }
