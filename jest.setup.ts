@@ -10,5 +10,5 @@ jest.mock(
 // fake, cleared before every test so that each starts with no ads and the default answers.
 jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'));
 beforeEach(() => {
-  require('./src/ads/fake-ads-sdk').fakeAds.reset();
+  jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds.reset();
 });
