@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { lightTheme, navigationTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
+import { GestureRoot } from '@/ui/gesture-root';
 import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
 
 // What the task switcher and the browser tab show: a generic name, not the product's.
@@ -27,7 +27,7 @@ const documentTitle = { formatter: () => appTitle };
 /** The app frame: theme, status bar and the navigation stack with the home page at its bottom. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={lightTheme} settings={paperSettings}>
           <StatusBar style="light" />
@@ -45,7 +45,7 @@ export function MyApp() {
           <NavigationBarBackdrop />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

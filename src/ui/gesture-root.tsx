@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** Root of the view tree for the drawer's swipe gestures. */
+export const GestureRoot = GestureHandlerRootView;
