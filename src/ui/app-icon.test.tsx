@@ -1,7 +1,8 @@
 import * as mdi from '@mdi/js';
 import { render } from '@testing-library/react-native';
 
-import { AppIcon, iconPaths } from './app-icon';
+import { AppIcon } from './app-icon';
+import { iconPaths } from './icon-paths';
 
 const toMdiName = (name: string) => 'mdi' + name.replace(/(^|-)(\w)/g, (_, __, c: string) => c.toUpperCase());
 
