@@ -7,6 +7,8 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: [
+      '**/.scratch/**',
+      'bench/results/**',
       'dist/*',
       'android/*',
       'ios/*',

@@ -24,7 +24,8 @@ test('a fresh start shows "Quindora" and the list from row 1 down to row 103', a
   for (let i = 0; i < 60 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
   await expect(last).toBeVisible();
   await expect(page.getByRole('button', { name: `103 ${lastTitle}` })).toBeVisible();
-  expect(logs).toEqual([]);
+  // On the web the ads request nothing and say so; nothing else is written at start.
+  expect(logs.filter((line) => !line.endsWith('not requested: Unsupported platform'))).toEqual([]);
 });
 
 test('search, open a match, come back to it, end search', async ({ page, logs }) => {
@@ -124,4 +125,38 @@ test('"Share App" where the browser has no share sheet is absorbed: one log line
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByText('Share App').click();
   await expect.poll(() => logs.filter((line) => line.startsWith('Share failed')).length).toBe(1);
+});
+
+test('the list is in the page before any script runs, and the app takes over those same rows', async ({
+  page,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  // Hold the app's script back until the pre-rendered rows have been looked at.
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  // Deferred scripts hold back DOMContentLoaded too, so wait only for the response.
+  await page.goto('/', { waitUntil: 'commit' });
+  const firstRow = page.getByText('あまり～ない (amari~nai): not very, not much');
+  await expect(firstRow).toBeVisible();
+  await firstRow.evaluate((node) => ((window as unknown as { preRendered: Element }).preRendered = node));
+  releaseScript();
+
+  // Once the app runs, the rows respond; hydration kept the very nodes that were painted first.
+  // A tap that lands before the script has taken over does nothing, as on any page still loading.
+  await expect(async () => {
+    await searchButton(page).click();
+    await expect(searchField(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  const kept = await page.evaluate(() =>
+    document.contains((window as unknown as { preRendered: Element }).preRendered),
+  );
+  expect(kept).toBe(true);
+  expect(consoleErrors.filter((text) => /hydrat/i.test(text))).toEqual([]);
 });

@@ -16,6 +16,7 @@ import { lightTheme, navigationTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
 import { GestureRoot } from '@/ui/gesture-root';
 import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
+import { initialSafeAreaMetrics } from '@/ui/safe-area-metrics';
 
 // What the task switcher and the browser tab show: a generic name, not the product's.
 export const appTitle = 'Japanese Grammar';
@@ -28,7 +29,7 @@ const documentTitle = { formatter: () => appTitle };
 export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <PaperProvider theme={lightTheme} settings={paperSettings}>
           <StatusBar style="light" />
           <NavigationContainer

@@ -14,6 +14,9 @@ export function MyHomePage() {
     <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} />,
   ]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is made the first time it opens, not at start-up.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -35,7 +38,7 @@ export function MyHomePage() {
         onClose={closeDrawer}
         drawerStyle={styles.drawer}
         swipeEdgeWidth={32}
-        renderDrawerContent={() => <AppDrawer onGrammar={closeDrawer} />}
+        renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
       >
         {pageOptions[0]}
       </Drawer>
