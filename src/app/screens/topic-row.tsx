@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+// The theme's text colour (blue grey 800) at the ripple's usual 12 % strength.
+const rippleColor = 'rgba(55, 71, 79, 0.12)';
+
 type TopicRowProps = {
   index: number;
   title: string;
@@ -12,7 +15,14 @@ type TopicRowProps = {
 export const TopicRow = memo(function TopicRow({ index, title, onPress }: TopicRowProps) {
   const { colors } = useTheme();
   return (
-    <TouchableRipple onPress={() => onPress(index)} accessibilityRole="button" style={styles.row}>
+    <TouchableRipple
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      // Given outright, so a row drawn again need not work its colours out anew.
+      rippleColor={rippleColor}
+      underlayColor={rippleColor}
+      style={styles.row}
+    >
       <View style={styles.content}>
         <View style={[styles.badge, { backgroundColor: colors.primary }]}>
           <Text style={styles.badgeText}>{index + 1}</Text>
