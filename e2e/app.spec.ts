@@ -21,7 +21,11 @@ test('a fresh start shows "Quindora" and the list from row 1 down to row 103', a
   await expect(searchField(page)).toHaveCount(0);
   const last = page.getByText(lastTitle);
   // Rows are made as they scroll into view, so scroll until the last one exists.
-  for (let i = 0; i < 60 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 60 && !(await last.isVisible()); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
   await expect(last).toBeVisible();
   await expect(page.getByRole('button', { name: `103 ${lastTitle}` })).toBeVisible();
   // On the web the ads request nothing and say so; nothing else is written at start.
