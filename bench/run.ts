@@ -60,11 +60,20 @@ const query = options.query!;
 
 let server: StaticServer | undefined;
 let browser: Browser | undefined;
+let memoryBrowser: Browser | undefined;
 
 async function cleanUp() {
   await browser?.close().catch(() => undefined);
+  await memoryBrowser?.close().catch(() => undefined);
   await server?.close().catch(() => undefined);
 }
+
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 let stopping = false;
 
@@ -102,15 +111,7 @@ async function main() {
   mkdirSync(baselineDir, { recursive: true });
   writeFileSync(path.join(baselineDir, 'index.html'), renderBaseline());
   server = await startServer(dist, baselineDir, port);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   log(`bench: ${server.origin}/ against ${server.origin}${baselinePrefix}, Chromium ${browser.version()}`);
 
   const pages = targets(server.origin, baselinePrefix);
@@ -132,9 +133,15 @@ async function main() {
       );
     }
   }
+  // The heap is measured in a browser whose V8 runs bytecode only: the machine code its compilers
+  // add as the app's functions grow hot, lesson after lesson, is not something the page holds on to.
+  memoryBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--jitless'],
+  });
   for (let i = 0; i < memoryRuns; i++) {
     for (const target of pages) {
-      const run = await memoryRun(browser, target, opens);
+      const run = await memoryRun(memoryBrowser, target, opens);
       collected[target.name].memory.push(run);
       log(
         `memory ${i + 1}/${memoryRuns} ${target.name}: ${(run.afterOne / 1e6).toFixed(2)} MB after 1, ` +
