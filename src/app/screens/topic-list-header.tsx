@@ -28,14 +28,7 @@ export const TopicListHeader = memo(function TopicListHeader({
   const searching = searchIcon === 'close';
   return (
     <Appbar.Header mode="center-aligned" style={{ backgroundColor: colors.primary }} elevated>
-      <Tooltip title="Open navigation menu">
-        <Appbar.Action
-          icon="menu"
-          color="#FFFFFF"
-          onPress={onMenuPressed}
-          accessibilityLabel="Open navigation menu"
-        />
-      </Tooltip>
+      <MenuButton onPress={onMenuPressed} />
       <Appbar.Content
         title={searching ? <SearchField onSearchTextChanged={onSearchTextChanged} /> : appBarTitle}
         color="#FFFFFF"
@@ -49,6 +42,23 @@ export const TopicListHeader = memo(function TopicListHeader({
     </Appbar.Header>
   );
 });
+
+/**
+ * The menu button with its tooltip. Kept in a component of its own: the top bar restyles a direct
+ * Tooltip child, which would take the button's white colour away.
+ */
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Tooltip title="Open navigation menu">
+      <Appbar.Action
+        icon="menu"
+        color="#FFFFFF"
+        onPress={onPress}
+        accessibilityLabel="Open navigation menu"
+      />
+    </Tooltip>
+  );
+}
 
 /**
  * The search field holds its own text, so a keystroke redraws the field and the list, not the bar

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/test-utils';
@@ -19,6 +20,15 @@ describe('the topic list', () => {
     expect(first).toBeTruthy();
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
   });
+
+  test.each(['Open navigation menu', 'Search'])(
+    'the %s button is drawn white on the coloured bar',
+    async (name) => {
+      await setup();
+      const glyph = within(screen.getByRole('button', { name })).UNSAFE_getByType(Path);
+      expect(glyph.props.fill).toBe('#FFFFFF');
+    },
+  );
 
   test('searching filters by title with badges renumbered over the matches', async () => {
     const { user } = await setup();
