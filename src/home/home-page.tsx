@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { GetMenuData } from '@/app/db/get-data';
@@ -14,8 +14,10 @@ export function MyHomePage() {
     <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} />,
   ]);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's content is made the first time it opens, not at start-up.
-  const [drawerUsed, setDrawerUsed] = useState(false);
+  // On the web the drawer's content is made the first time it opens, keeping it out of the first
+  // screen's work and its pre-rendered HTML. Phones make it at once: a swipe from the edge drags the
+  // drawer into view before it counts as open.
+  const [drawerUsed, setDrawerUsed] = useState(Platform.OS !== 'web');
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
