@@ -28,7 +28,7 @@ describe('the baseline page', () => {
       title: a.textContent,
       href: a.getAttribute('href'),
     }));
-    expect(rows).toEqual(topics.map((topic) => ({ title: topic.title, href: `/assets/data/${topic.url}` })));
+    expect(rows).toEqual(topics.map((topic) => ({ title: topic.title, href: `/lessons/${topic.url}` })));
   });
 
   // Queries where a looser or stricter rule than the app's would give a different list.

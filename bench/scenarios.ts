@@ -33,7 +33,7 @@ export type MemoryRun = { afterOne: number; afterAll: number; errors: string[] }
 const topics = GetMenuData.getDataTopic();
 const titles = topics.map((topic) => topic.title);
 const firstTitle = titles[0]!;
-const lessonPath = '^/assets/data/\\d+\\.html$';
+const lessonPath = '^/lessons/\\d+\\.html$';
 
 // iPhone 12 to 14 class: the phone the list's layout is drawn for.
 export const phone = {

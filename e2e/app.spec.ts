@@ -43,7 +43,7 @@ test('search, open a match, come back to it, end search', async ({ page, logs })
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/lesson\/8$/);
   await expect(topBarTitle(page, title8)).toBeVisible();
-  await expect(page.locator('iframe[title="Lesson"]')).toHaveAttribute('src', '/assets/data/8.html');
+  await expect(page.locator('iframe[title="Lesson"]')).toHaveAttribute('src', '/lessons/8.html');
   await expect(lessonFrame(page).locator('h1')).toHaveText(title8);
 
   await page.getByRole('button', { name: 'Back' }).click();

@@ -25,7 +25,7 @@ test('a compare link opens the other lesson inside the same view', async ({ page
   expect(href).toMatch(/^\d+\.html$/);
   await link.click();
   const other = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-  await expect.poll(() => other?.url()).toMatch(new RegExp(`/assets/data/${href!.replace('.', '\\.')}$`));
+  await expect.poll(() => other?.url()).toMatch(new RegExp(`/lessons/${href!.replace('.', '\\.')}$`));
   await expect(lesson.locator('h1')).not.toHaveText(title12);
   // Still inside the app: the top bar of lesson 12 is where it was.
   await expect(topBarTitle(page, title12)).toBeVisible();

@@ -5,7 +5,7 @@ const path = require('path');
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const SOURCE = path.join('assets', 'data');
-// Keep in step with nativeLessonFolder in src/app/widgets/lesson-path.ts.
+// Keep in step with bundledLessonFolder in src/app/widgets/lesson-path.ts.
 const FOLDER = 'lessons';
 
 function copyLessons(projectRoot, dest) {

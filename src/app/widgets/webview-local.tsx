@@ -2,15 +2,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { palette } from '@/theme';
-import { lessonAssetPath, lessonFolder, nativeLessonFolder } from './lesson-path';
+import { bundledLessonFolder, bundledPath, lessonAssetPath } from './lesson-path';
 
 // Lessons are copied into the native projects at prebuild; a relative iOS URI resolves against the
 // app bundle, and the read access covers the whole folder so a lesson's links reach its neighbours.
-const bundleRoot =
-  Platform.OS === 'android' ? `file:///android_asset/${nativeLessonFolder}/` : `${nativeLessonFolder}/`;
+const bundleBase = Platform.OS === 'android' ? 'file:///android_asset/' : '';
+const bundleRoot = `${bundleBase}${bundledLessonFolder}/`;
 
 function bundleUri(assetPath: string): string {
-  return bundleRoot + assetPath.slice(lessonFolder.length);
+  return bundleBase + bundledPath(assetPath);
 }
 
 type WebviewLocalProps = { url: string };

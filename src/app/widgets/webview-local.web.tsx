@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
-import { lessonAssetPath } from './lesson-path';
+import { bundledPath, lessonAssetPath } from './lesson-path';
 
 type WebviewLocalProps = { url: string };
 
@@ -9,7 +9,7 @@ type WebviewLocalProps = { url: string };
 export function WebviewLocal({ url }: WebviewLocalProps) {
   return (
     <View style={styles.surface}>
-      <iframe src={`/${lessonAssetPath(url)}`} title="Lesson" style={frame} />
+      <iframe src={`/${bundledPath(lessonAssetPath(url))}`} title="Lesson" style={frame} />
     </View>
   );
 }
