@@ -6,7 +6,9 @@ export interface ItemMenu {
 }
 
 // Raw rows as they were first typed up: number, one separator (a tab, or a space from row 100 on),
-// then the title. Kept verbatim so the rows can be compared with the printed catalogue.
+// then the title. Kept verbatim so the rows can be compared with the printed catalogue, except for
+// three titles whose own text was broken: 62 (a misspelt "happened"), 80 and 85 (glosses cut off
+// mid-word).
 const data: readonly string[] = Object.freeze([
   '1\tあまり～ない (amari~nai): not very, not much',
   '2\tあとで (ato de): after, later',
@@ -69,7 +71,7 @@ const data: readonly string[] = Object.freeze([
   '59\tそんなに (sonna ni): so, so much, like that',
   '60\tそれでも (sore demo): but still, and yet',
   '61\tそうだ (sou da): it looks to me, I heard that',
-  '62\tたばかり (ta bakari): just did, something just happaned',
+  '62\tたばかり (ta bakari): just did, something just happened',
   '63\tたがる (tagaru): to want to',
   '64\tたら (tara): if, after, when',
   '65\tたらどう (tara dou): why don’t you',
@@ -87,12 +89,12 @@ const data: readonly string[] = Object.freeze([
   '77\tても (temo): even if, even though',
   '78\tてもらう (te morau): to get somebody to do something',
   '79\tておく (te oku): to do something in advance',
-  '80\tてしまう (te shimau): to do something by accident, to finish comp',
+  '80\tてしまう (te shimau): to do something by accident, to finish completely',
   '81\tてすみません (te sumimasen): I’m sorry for',
   '82\tてよかった (te yokatta): I’m glad that',
   '83\tと (to): if, when, and',
   '84\tと～と、どちらが (to~to, dochira ga): which one',
-  '85\tということ (to iu koto): (changes a sentence or phrase into a Nou',
+  '85\tということ (to iu koto): (changes a sentence or phrase into a noun)',
   '86\tといってもいい (to itte mo ii): you could say, you might say',
   '87\tといわれている (to iwarete iru): it is said that',
   '88\tとか～とか (toka ~ toka): among other things, such as',
