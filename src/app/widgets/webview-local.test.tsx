@@ -11,7 +11,7 @@ describe('the local lesson view', () => {
     render(<WebviewLocal url={url} />);
     const { uri } = screen.getByTestId('lesson-webview').props.source;
     expect(uri.endsWith(tail)).toBe(true);
-    if (Platform.OS === 'android') expect(uri).toBe(`file:///android_asset/${tail}`);
+    expect(uri).toBe(Platform.OS === 'android' ? `file:///android_asset/${tail}` : tail);
   });
 
   test('lets links between lessons stay in the view, without opening file access to other origins', () => {
