@@ -1,18 +1,99 @@
 /** @jest-environment node */
-import { summarize } from './figures';
+import { figures, type Collected, type Figure } from './figures';
+import type { FirstTapRun } from './first-tap';
+import type { MemoryRun } from './memory';
+import type { SearchRun } from './search';
 
-describe('summarize', () => {
-  // Unsorted input, and values whose text order differs from their numeric order.
+const settings = { lesson: 12, heapSlopeLimit: 100, leakBytes: 1000 };
+
+const tap = (firstTapAnswered: number): FirstTapRun => ({
+  firstListPaint: 50,
+  firstTapAnswered,
+  firstLessonRead: firstTapAnswered + 100,
+  taps: 1,
+  bytes: { jsRaw: 0, jsGzip: 0, fontRaw: 0, fontGzip: 0 },
+  errors: [],
+});
+const search = (keystrokes: number[]): SearchRun => ({
+  firstListPaint: 50,
+  search: keystrokes,
+  searchThrottled: keystrokes,
+  lessonOpen: 100,
+  errors: [],
+});
+const memory = (slope: number): MemoryRun => ({ heap: [], slope, errors: [] });
+
+function collected(overrides: Partial<Collected> = {}): Collected {
+  return {
+    firstTap: { app: [tap(125)], baseline: [tap(100)] },
+    search: { app: [search([5])], baseline: [search([5])] },
+    lessonAddress: { app: [150], baseline: [100] },
+    ...overrides,
+  };
+}
+
+const figure = (made: Figure[], id: string) => {
+  const found = made.find((candidate) => candidate.id === id);
+  if (!found) throw new Error(`no figure ${id}`);
+  return found;
+};
+const passes = (made: Figure[], id: string) => figure(made, id).targets.map((target) => target.pass);
+
+describe('targets held to the baseline', () => {
+  // The first tap may take 1.25 times the baseline's, and no more.
   test.each([
-    [[7], 7, 7, 7],
-    [[9, 100, 10], 10, 9, 100],
-    [[100, 9, 20, 10], 15, 9, 100],
-    [[2.5, -1, 2.5, 0.5], 1.5, -1, 2.5],
-  ])('%j: median %d, min %d, max %d', (samples, median, min, max) => {
-    expect(summarize(samples)).toEqual({ median, min, max, samples });
+    [125, true],
+    [126, false],
+  ])('first tap answered at %d ms against 100 ms: pass %s', (app, pass) => {
+    const made = figures(collected({ firstTap: { app: [tap(app)], baseline: [tap(100)] } }), settings);
+    expect(passes(made, 'firstTapAnswered')).toEqual([pass]);
   });
 
-  test('refuses an empty sample rather than report a figure', () => {
-    expect(() => summarize([])).toThrow('no samples');
+  test('search is held to the baseline at the median and to 16 ms at the 95th percentile', () => {
+    // Eighteen quick keystrokes and two slow ones: the median is fine, the slow ones show at p95.
+    const keystrokes = [...Array.from({ length: 18 }, () => 6), 100, 100];
+    const made = figures(
+      collected({ search: { app: [search(keystrokes)], baseline: [search(Array(20).fill(5))] } }),
+      settings,
+    );
+    expect(figure(made, 'search').ratio).toBeCloseTo(1.2);
+    expect(passes(made, 'search')).toEqual([true]);
+    expect(figure(made, 'searchP95').app.p95).toBeGreaterThan(16);
+    expect(passes(made, 'searchP95')).toEqual([false]);
   });
+});
+
+describe('the heap figure', () => {
+  test('holds when the app keeps nothing and the leak put in is seen', () => {
+    const made = figures(
+      collected({ memory: { app: [memory(10)], baseline: [memory(0)], leaky: [memory(1000)] } }),
+      settings,
+    );
+    expect(passes(made, 'heapSlope')).toEqual([true, true]);
+    expect(passes(made, 'heapSlopeLeak')).toEqual([true]);
+  });
+
+  test('fails when the leak put in goes unseen, however flat the app', () => {
+    const made = figures(
+      collected({ memory: { app: [memory(0)], baseline: [memory(0)], leaky: [memory(20)] } }),
+      settings,
+    );
+    expect(passes(made, 'heapSlope')).toEqual([true, false]);
+    expect(passes(made, 'heapSlopeLeak')).toEqual([false]);
+  });
+
+  test('fails when the app keeps more than the limit per visit', () => {
+    const made = figures(
+      collected({ memory: { app: [memory(150)], baseline: [memory(0)], leaky: [memory(1150)] } }),
+      settings,
+    );
+    expect(passes(made, 'heapSlope')).toEqual([false, true]);
+  });
+});
+
+test('parts left out of a run leave their figures out', () => {
+  const ids = figures(collected(), settings).map((made) => made.id);
+  expect(ids).not.toContain('heapSlope');
+  expect(ids.some((id) => id.startsWith('lighthouse') || id.startsWith('native'))).toBe(false);
+  expect(ids).toContain('lessonAddress');
 });

@@ -1,144 +1,256 @@
 import Table from 'cli-table3';
 
-import type { ColdRun, MemoryRun, TargetName } from './scenarios';
-
-export type Summary = { median: number; min: number; max: number; samples: number[] };
+import type { FirstTapRun } from './first-tap';
+import type { LighthouseRun } from './lighthouse';
+import type { MemoryRun } from './memory';
+import type { NativeBundle } from './native-bundles';
+import type { SearchRun } from './search';
+import type { TargetName } from './session';
+import { summarize, type Summary } from './stats';
 
 export type Goal = { text: string; pass: boolean };
 
 export type Figure = {
   id: string;
   label: string;
-  unit: 'ms' | 'kB' | 'MB' | '%';
+  unit: 'ms' | 'kB' | 'B/visit' | 'score';
+  /** Which figure of the samples is compared and shown first: the median, or the 95th percentile. */
+  statistic: 'median' | 'p95';
   app: Summary;
-  baseline: Summary;
-  /** App median over baseline median; null where the baseline's is zero. */
+  /** Null where the baseline has no counterpart (the phones' bundles, the leak check). */
+  baseline: Summary | null;
+  /** App over baseline, of the statistic; null where the baseline has none or it is zero. */
   ratio: number | null;
   targets: Goal[];
 };
 
-export function summarize(samples: number[]): Summary {
-  if (samples.length === 0) throw new Error('no samples');
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, samples };
-}
+type PerTarget<T> = Record<TargetName, T[]>;
 
-type Runs = Record<TargetName, { cold: ColdRun[]; memory: MemoryRun[] }>;
+/** What one run of the benchmark collected; a part that was skipped is left out. */
+export type Collected = {
+  firstTap: PerTarget<FirstTapRun>;
+  search: PerTarget<SearchRun>;
+  lessonAddress: PerTarget<number>;
+  memory?: PerTarget<MemoryRun> & { leaky: MemoryRun[] };
+  lighthouse?: Record<'list' | 'lesson', PerTarget<LighthouseRun>>;
+  native?: NativeBundle[];
+};
+
+export type Settings = {
+  /** The lesson whose own address is opened cold, and audited. */
+  lesson: number;
+  /** Bytes a page may keep per lesson visit after the warm-up. */
+  heapSlopeLimit: number;
+  /** Bytes the leak put in on purpose keeps per visit. */
+  leakBytes: number;
+};
 
 const kB = 1000;
-const MB = 1000 * 1000;
+
+const atMost = (limit: number, text: string) => (value: number | null) => ({
+  text,
+  pass: value !== null && value <= limit,
+});
+const atLeast = (limit: number, text: string) => (value: number | null) => ({
+  text,
+  pass: value !== null && value >= limit,
+});
 
 /** Every figure of a run, with the targets it is held to. */
-export function figures(runs: Runs, opens: number): Figure[] {
+export function figures(runs: Collected, settings: Settings): Figure[] {
   const made: Figure[] = [];
-  const add = (
-    id: string,
-    label: string,
-    unit: Figure['unit'],
-    sample: (name: TargetName) => number[],
-    targets: (app: Summary, ratio: number | null) => Goal[],
-  ) => {
-    const app = summarize(sample('app'));
-    const baseline = summarize(sample('baseline'));
-    const ratio = baseline.median === 0 ? null : app.median / baseline.median;
-    made.push({ id, label, unit, app, baseline, ratio, targets: targets(app, ratio) });
+  const add = (figure: {
+    id: string;
+    label: string;
+    unit: Figure['unit'];
+    statistic?: Figure['statistic'];
+    app: number[];
+    baseline: number[] | null;
+    ratio?: boolean;
+    targets: (app: number, ratio: number | null) => Goal[];
+  }) => {
+    const statistic = figure.statistic ?? 'median';
+    const app = summarize(figure.app);
+    const baseline = figure.baseline ? summarize(figure.baseline) : null;
+    const ratio =
+      figure.ratio === false || !baseline || baseline[statistic] === 0
+        ? null
+        : app[statistic] / baseline[statistic];
+    made.push({
+      id: figure.id,
+      label: figure.label,
+      unit: figure.unit,
+      statistic,
+      app,
+      baseline,
+      ratio,
+      targets: figure.targets(app[statistic], ratio),
+    });
   };
-  const cold = (name: TargetName) => runs[name].cold;
-  const memory = (name: TargetName) => runs[name].memory;
-  const atMost = (limit: number, text: string) => (value: number | null) => ({
-    text,
-    pass: value !== null && value <= limit,
+  const both = <T>(runs: PerTarget<T>, sample: (run: T) => number) => ({
+    app: runs.app.map(sample),
+    baseline: runs.baseline.map(sample),
   });
 
-  add(
-    'firstListPaint',
-    'First list paint',
-    'ms',
-    (name) => cold(name).map((run) => run.firstListPaint),
-    (_app, ratio) => [atMost(3, '≤ 3× baseline')(ratio)],
-  );
-  add(
-    'search',
-    'Search, per keystroke',
-    'ms',
-    (name) => cold(name).flatMap((run) => run.search),
-    (app, ratio) => [atMost(16, '≤ 16 ms')(app.median), atMost(2, '≤ 2× baseline')(ratio)],
-  );
-  add(
-    'searchThrottled',
-    'Search, per keystroke, 4× CPU throttling',
-    'ms',
-    (name) => cold(name).flatMap((run) => run.searchThrottled),
-    (app, ratio) => [atMost(50, '≤ 50 ms')(app.median), atMost(2, '≤ 2× baseline')(ratio)],
-  );
-  add(
-    'lessonOpen',
-    'Lesson open',
-    'ms',
-    (name) => cold(name).map((run) => run.lessonOpen),
-    (_app, ratio) => [atMost(2, '≤ 2× baseline')(ratio)],
-  );
-  add(
-    'jsRaw',
-    'JavaScript before first paint, raw',
-    'kB',
-    (name) => cold(name).map((run) => run.bytes.jsRaw / kB),
-    () => [],
-  );
-  add(
-    'jsGzip',
-    'JavaScript before first paint, gzip',
-    'kB',
-    (name) => cold(name).map((run) => run.bytes.jsGzip / kB),
-    (app) => [atMost(300, '≤ 300 kB')(app.median)],
-  );
-  add(
-    'fontRaw',
-    'Fonts before first paint, raw',
-    'kB',
-    (name) => cold(name).map((run) => run.bytes.fontRaw / kB),
-    (app) => [atMost(50, '≤ 50 kB')(app.median)],
-  );
-  add(
-    'fontGzip',
-    'Fonts before first paint, gzip',
-    'kB',
-    (name) => cold(name).map((run) => run.bytes.fontGzip / kB),
-    () => [],
-  );
-  add(
-    'heapAfterOne',
-    'JS heap after 1 lesson open and leave',
-    'MB',
-    (name) => memory(name).map((run) => run.afterOne / MB),
-    () => [],
-  );
-  add(
-    'heapAfterAll',
-    `JS heap after ${opens} lesson opens and leaves`,
-    'MB',
-    (name) => memory(name).map((run) => run.afterAll / MB),
-    () => [],
-  );
-  add(
-    'heapGrowth',
-    `JS heap growth, 1 to ${opens} lessons`,
-    '%',
-    (name) => memory(name).map((run) => (run.afterAll / run.afterOne - 1) * 100),
-    (app) => [atMost(10, '≤ 10 %')(app.median)],
-  );
-  // A ratio of two growths near zero says nothing.
-  made[made.length - 1]!.ratio = null;
+  add({
+    id: 'firstListPaint',
+    label: 'First list paint',
+    unit: 'ms',
+    app: [...runs.firstTap.app, ...runs.search.app].map((run) => run.firstListPaint),
+    baseline: [...runs.firstTap.baseline, ...runs.search.baseline].map((run) => run.firstListPaint),
+    targets: (_app, ratio) => [atMost(1, '≤ 1× baseline')(ratio)],
+  });
+  add({
+    id: 'firstTapAnswered',
+    label: 'First tap on row 1 answered',
+    unit: 'ms',
+    ...both(runs.firstTap, (run) => run.firstTapAnswered),
+    targets: (_app, ratio) => [atMost(1.25, '≤ 1.25× baseline')(ratio)],
+  });
+  add({
+    id: 'firstLessonRead',
+    label: 'Opening to lesson 1 read',
+    unit: 'ms',
+    ...both(runs.firstTap, (run) => run.firstLessonRead),
+    targets: (_app, ratio) => [atMost(1.2, '≤ 1.2× baseline')(ratio)],
+  });
+  add({
+    id: 'lessonAddress',
+    label: `Lesson ${settings.lesson}'s address opened cold`,
+    unit: 'ms',
+    ...both(runs.lessonAddress, (duration) => duration),
+    targets: (_app, ratio) => [atMost(1.5, '≤ 1.5× baseline')(ratio)],
+  });
+  add({
+    id: 'search',
+    label: 'Search, per keystroke',
+    unit: 'ms',
+    app: runs.search.app.flatMap((run) => run.search),
+    baseline: runs.search.baseline.flatMap((run) => run.search),
+    targets: (_app, ratio) => [atMost(1.25, '≤ 1.25× baseline')(ratio)],
+  });
+  add({
+    id: 'searchP95',
+    label: 'Search, per keystroke, 95th percentile',
+    unit: 'ms',
+    statistic: 'p95',
+    app: runs.search.app.flatMap((run) => run.search),
+    baseline: runs.search.baseline.flatMap((run) => run.search),
+    targets: (app) => [atMost(16, '≤ 16 ms')(app)],
+  });
+  add({
+    id: 'searchThrottled',
+    label: 'Search, per keystroke, 4× CPU throttling',
+    unit: 'ms',
+    app: runs.search.app.flatMap((run) => run.searchThrottled),
+    baseline: runs.search.baseline.flatMap((run) => run.searchThrottled),
+    targets: (app) => [atMost(50, '≤ 50 ms')(app)],
+  });
+  add({
+    id: 'lessonOpen',
+    label: 'Lesson open from the search result',
+    unit: 'ms',
+    ...both(runs.search, (run) => run.lessonOpen),
+    targets: (_app, ratio) => [atMost(2, '≤ 2× baseline')(ratio)],
+  });
+  add({
+    id: 'jsRaw',
+    label: 'JavaScript fetched before the first answer, raw',
+    unit: 'kB',
+    ...both(runs.firstTap, (run) => run.bytes.jsRaw / kB),
+    ratio: false,
+    targets: () => [],
+  });
+  add({
+    id: 'jsGzip',
+    label: 'JavaScript fetched before the first answer, gzip',
+    unit: 'kB',
+    ...both(runs.firstTap, (run) => run.bytes.jsGzip / kB),
+    ratio: false,
+    targets: (app) => [atMost(150, '≤ 150 kB')(app)],
+  });
+  add({
+    id: 'fontRaw',
+    label: 'Fonts fetched before the first answer, raw',
+    unit: 'kB',
+    ...both(runs.firstTap, (run) => run.bytes.fontRaw / kB),
+    ratio: false,
+    targets: (app) => [atMost(50, '≤ 50 kB')(app)],
+  });
+
+  if (runs.memory) {
+    const { leaky } = runs.memory;
+    const limit = settings.heapSlopeLimit;
+    const leakCaught = leaky.length > 0 && summarize(leaky.map((run) => run.slope)).median > limit;
+    const checkpoints = runs.memory.app[0]?.heap.map((point) => point.visits).join(', ') ?? '';
+    add({
+      id: 'heapSlope',
+      label: `JS heap kept per lesson visit (slope over ${checkpoints})`,
+      unit: 'B/visit',
+      ...both(runs.memory, (run) => run.slope),
+      // A ratio of two slopes near zero says nothing.
+      ratio: false,
+      targets: (app) => [
+        atMost(limit, `≤ ${limit} B/visit`)(app),
+        { text: 'an injected leak caught', pass: leakCaught },
+      ],
+    });
+    if (leaky.length > 0) {
+      add({
+        id: 'heapSlopeLeak',
+        label: `… the app with a leak of ${settings.leakBytes} B/visit put in`,
+        unit: 'B/visit',
+        app: leaky.map((run) => run.slope),
+        baseline: null,
+        targets: (app) => [{ text: `> ${limit} B/visit (caught)`, pass: app > limit }],
+      });
+    }
+  }
+
+  if (runs.lighthouse) {
+    for (const page of ['list', 'lesson'] as const) {
+      const where = page === 'list' ? '"/"' : `lesson ${settings.lesson}`;
+      add({
+        id: `lighthouse-${page}`,
+        label: `Lighthouse mobile performance, ${where}`,
+        unit: 'score',
+        ...both(runs.lighthouse[page], (run) => run.score),
+        ratio: false,
+        targets: (app) => [atLeast(95, '≥ 95')(app)],
+      });
+      add({
+        id: `lighthouse-${page}-tbt`,
+        label: `… its total blocking time`,
+        unit: 'ms',
+        ...both(runs.lighthouse[page], (run) => run.totalBlockingTime),
+        ratio: false,
+        targets: () => [],
+      });
+    }
+  }
+
+  for (const bundle of runs.native ?? []) {
+    const platform = bundle.platform === 'ios' ? 'iOS' : 'Android';
+    add({
+      id: `native-${bundle.platform}`,
+      label: `${platform} JavaScript bundle (Hermes bytecode), raw`,
+      unit: 'kB',
+      app: [bundle.raw / kB],
+      baseline: null,
+      targets: () => [],
+    });
+  }
   return made;
 }
 
-const digits: Record<Figure['unit'], number> = { ms: 1, kB: 1, MB: 2, '%': 1 };
+const digits: Record<Figure['unit'], number> = { ms: 1, kB: 1, 'B/visit': 0, score: 0 };
 
-function cell(summary: Summary, unit: Figure['unit']): string {
-  const f = (value: number) => value.toFixed(digits[unit]);
-  return `${f(summary.median)} ${unit} (${f(summary.min)}–${f(summary.max)})`;
+function cell(summary: Summary | null, figure: Figure): string {
+  if (!summary) return '–';
+  const f = (value: number) =>
+    `${value.toFixed(digits[figure.unit])}${figure.unit === 'score' ? '' : ` ${figure.unit}`}`;
+  const shown = f(summary[figure.statistic]);
+  return summary.samples.length === 1 ? shown : `${shown} (${f(summary.min)}–${f(summary.max)})`;
 }
 
 /** The figures as one table: median (min–max) of each page, their ratio, and the targets. */
@@ -150,8 +262,8 @@ export function table(made: Figure[]): string {
   for (const figure of made) {
     out.push([
       figure.label,
-      cell(figure.app, figure.unit),
-      cell(figure.baseline, figure.unit),
+      cell(figure.app, figure),
+      cell(figure.baseline, figure),
       figure.ratio === null ? '–' : `${figure.ratio.toFixed(2)}×`,
       figure.targets.map((target) => target.text).join('; ') || '–',
       figure.targets.map((target) => (target.pass ? 'pass' : 'FAIL')).join('; ') || '–',

@@ -12,13 +12,18 @@ export type ProbeOptions = {
 };
 
 export type ProbeReport =
-  /** `sinceNavigation` is on the document's own clock, which starts at navigation start. */
-  | { kind: 'list-paint'; sinceNavigation: number }
+  /**
+   * `sinceNavigation` is on the document's own clock, which starts at navigation start; `at` is the
+   * same moment in epoch milliseconds; `x` and `y` are the middle of row 1's title, in the viewport.
+   */
+  | { kind: 'list-paint'; sinceNavigation: number; at: number; x: number; y: number }
   | { kind: 'search'; query: string; duration: number }
   | { kind: 'search-timeout'; query: string; shown: string[] }
   /** `at` is epoch milliseconds, comparable across documents. */
   | { kind: 'tap'; at: number }
-  | { kind: 'lesson-paint'; at: number; heading: string; path: string };
+  | { kind: 'lesson-paint'; at: number; heading: string; path: string }
+  /** The page set out for another address: a link followed, or a route pushed on the history. */
+  | { kind: 'navigate'; at: number; path: string };
 
 export type ProbeControl = {
   /** Watch for the frame that shows `expected` (the app's filtered titles) after the next keystroke. */
@@ -57,6 +62,9 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
   const onScreen = (element: Element): boolean => {
     const view = element.ownerDocument.defaultView;
     if (!view) return false;
+    // Content that the browser skips (content-visibility: auto, off screen) is not drawn; asking for
+    // its box first would lay it out.
+    if (!element.checkVisibility({ contentVisibilityAuto: true })) return false;
     const box = element.getBoundingClientRect();
     const inView =
       box.width > 0 &&
@@ -79,12 +87,12 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
   // Row titles on screen, top to bottom, with the bottom edge of the lowest.
   const titleSet = new Set(titles);
   const shownTitles = () => {
-    const shown: { title: string; top: number; bottom: number }[] = [];
+    const shown: { title: string; top: number; bottom: number; x: number }[] = [];
     for (const node of textNodes()) {
       const parent = node.parentElement;
       if (!titleSet.has(node.data) || !parent || !onScreen(parent)) continue;
       const box = parent.getBoundingClientRect();
-      shown.push({ title: node.data, top: box.top, bottom: box.bottom });
+      shown.push({ title: node.data, top: box.top, bottom: box.bottom, x: (box.left + box.right) / 2 });
     }
     return shown.sort((a, b) => a.top - b.top);
   };
@@ -129,12 +137,29 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
   if (window !== window.top) return;
 
   // First list paint: row 1's title in the document, then the first frame in which it is on screen.
-  whenInDocument(firstTitle, () =>
+  whenInDocument(firstTitle, () => {
+    let middle = { x: NaN, y: NaN };
     eachFrame(
-      () => shownTitles().some((row) => row.title === firstTitle),
-      (time) => send({ kind: 'list-paint', sinceNavigation: time }),
+      () => {
+        const row = shownTitles().find((shown) => shown.title === firstTitle);
+        if (row) middle = { x: row.x, y: (row.top + row.bottom) / 2 };
+        return row !== undefined;
+      },
+      (time) =>
+        send({ kind: 'list-paint', sinceNavigation: time, at: performance.timeOrigin + time, ...middle }),
       () => undefined,
-    ),
+    );
+  });
+
+  // A tap is answered when the page sets out for the lesson: a followed link and a route pushed on
+  // the history both fire the Navigation API's navigate event, at once.
+  const navigationApi = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigationApi?.addEventListener('navigate', (event) =>
+    send({
+      kind: 'navigate',
+      at: performance.timeOrigin + event.timeStamp,
+      path: new URL((event as Event & { destination: { url: string } }).destination.url).pathname,
+    }),
   );
 
   // Lesson open starts at the finger coming down on the row.

@@ -1,7 +1,8 @@
-// npm run bench [-- --no-build --runs 10 --memory-runs 3 --opens 50 --query "you ni nar"]
+// npm run bench [-- --no-build --runs 7 --skip lighthouse,native]
 //
-// Loads the web export and the baseline page cold, in turn, and prints how far the app is from the
-// lower bound. Needs Chromium (on PATH, or CHROMIUM_PATH).
+// Loads the web export and the baseline pages cold, in turn, and prints how far the app is from the
+// lower bound; audits both with Lighthouse and sizes the phones' bundles. Needs Chromium (on PATH,
+// or CHROMIUM_PATH).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -12,35 +13,41 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium-path';
 import { renderBaseline } from './baseline';
-import { figures, table } from './figures';
+import { figures, table, type Collected, type Settings } from './figures';
+import { firstTapRun } from './first-tap';
+import { lessonAddressRun } from './lesson-address';
+import { lighthouseRuns } from './lighthouse';
+import { leakScript, memoryRun } from './memory';
+import { exportNativeBundles, nativeBundleSizes } from './native-bundles';
+import { cpuThrottling, searchRun } from './search';
 import { baselinePrefix, startServer, type StaticServer } from './server';
-import {
-  coldRun,
-  cpuThrottling,
-  memoryRun,
-  phone,
-  targets,
-  type ColdRun,
-  type MemoryRun,
-  type TargetName,
-} from './scenarios';
+import { phone, type TargetName } from './session';
+import { targets } from './targets';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const results = path.join(__dirname, 'results');
 const baselineDir = path.join(results, 'baseline');
+const nativeDir = path.join(results, 'native');
+const parts = ['memory', 'lighthouse', 'native'] as const;
 
 const { values: options } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
-    runs: { type: 'string', default: '10' },
+    runs: { type: 'string', default: '7' },
     warmup: { type: 'string', default: '1' },
-    'memory-runs': { type: 'string', default: '3' },
-    opens: { type: 'string', default: '50' },
     // Ten keystrokes; the list goes from 103 rows to 32, 16, 13, 11, 4, 4, 2, 1, 1, 1.
     query: { type: 'string', default: 'you ni nar' },
-    port: { type: 'string', default: '0' },
-    'timeout-minutes': { type: 'string', default: '30' },
+    lesson: { type: 'string', default: '12' },
+    'memory-runs': { type: 'string', default: '1' },
+    visits: { type: 'string', default: '150' },
+    'heap-limit-bytes': { type: 'string', default: '100' },
+    'leak-bytes': { type: 'string', default: '1000' },
+    'lighthouse-runs': { type: 'string', default: '3' },
+    // The e2e suite serves on its own port; the benchmark keeps to 8832 and the one after it.
+    port: { type: 'string', default: '8832' },
+    skip: { type: 'string', default: '' },
+    'timeout-minutes': { type: 'string', default: '20' },
   },
 });
 
@@ -54,17 +61,28 @@ function count(name: keyof typeof options, least: number): number {
 const runs = count('runs', 1);
 const warmup = count('warmup', 0);
 const memoryRuns = count('memory-runs', 1);
-const opens = count('opens', 1);
-const port = count('port', 0);
+const visits = count('visits', 3);
+if (visits % 3 !== 0) throw new Error('--visits must be a multiple of 3');
+// The first third of the visits warms the page up; the slope is fitted over the thirds' ends.
+const checkpoints = [visits / 3, (2 * visits) / 3, visits];
+const lighthouseRunCount = count('lighthouse-runs', 1);
+const port = count('port', 1);
 const query = options.query!;
+const settings: Settings = {
+  lesson: count('lesson', 1),
+  heapSlopeLimit: count('heap-limit-bytes', 0),
+  leakBytes: count('leak-bytes', 8),
+};
+const skipped = new Set(options.skip!.split(',').filter(Boolean));
+for (const part of skipped) {
+  if (!(parts as readonly string[]).includes(part)) throw new Error(`--skip takes ${parts.join(', ')}`);
+}
 
 let server: StaticServer | undefined;
-let browser: Browser | undefined;
-let memoryBrowser: Browser | undefined;
+const browsers: Browser[] = [];
 
 async function cleanUp() {
-  await browser?.close().catch(() => undefined);
-  await memoryBrowser?.close().catch(() => undefined);
+  await Promise.all(browsers.map((browser) => browser.close().catch(() => undefined)));
   await server?.close().catch(() => undefined);
 }
 
@@ -89,6 +107,25 @@ async function stop(code: number, why: string) {
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
+async function launch(args: string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...args] });
+  browsers.push(browser);
+  return browser;
+}
+
+function build() {
+  const built = spawnSync('npm', ['run', 'export:web'], {
+    cwd: root,
+    stdio: 'inherit',
+    timeout: 15 * 60_000,
+  });
+  if (built.status !== 0) throw new Error('npm run export:web failed');
+  if (!skipped.has('native')) {
+    log('bench: exporting the Android and iOS bundles');
+    exportNativeBundles(root, nativeDir);
+  }
+}
+
 async function main() {
   const watchdog = setTimeout(
     () => void stop(1, `bench: gave up after ${options['timeout-minutes']} minutes`),
@@ -98,66 +135,117 @@ async function main() {
   process.once('SIGINT', () => void stop(130, 'bench: interrupted'));
   process.once('SIGTERM', () => void stop(143, 'bench: terminated'));
 
-  if (!options['no-build']) {
-    const built = spawnSync('npm', ['run', 'export:web'], {
-      cwd: root,
-      stdio: 'inherit',
-      timeout: 15 * 60_000,
-    });
-    if (built.status !== 0) throw new Error('npm run export:web failed');
-  }
+  if (!options['no-build']) build();
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no web export in dist/: drop --no-build');
 
   mkdirSync(baselineDir, { recursive: true });
   writeFileSync(path.join(baselineDir, 'index.html'), renderBaseline());
   server = await startServer(dist, baselineDir, port);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launch();
   log(`bench: ${server.origin}/ against ${server.origin}${baselinePrefix}, Chromium ${browser.version()}`);
 
   const pages = targets(server.origin, baselinePrefix);
-  const collected: Record<TargetName, { cold: ColdRun[]; memory: MemoryRun[] }> = {
-    app: { cold: [], memory: [] },
-    baseline: { cold: [], memory: [] },
+  const perTarget = <T>() => ({ app: [] as T[], baseline: [] as T[] });
+  const collected: Collected = {
+    firstTap: perTarget(),
+    search: perTarget(),
+    lessonAddress: perTarget(),
   };
   // App and baseline take turns, so a machine that slows down mid-run slows both alike.
   for (let i = 0; i < warmup + runs; i++) {
+    const counted = i >= warmup;
     for (const target of pages) {
-      const run = await coldRun(browser, target, query);
-      const counted = i >= warmup;
-      if (counted) collected[target.name].cold.push(run);
-      const search = [...run.search].sort((a, b) => a - b)[run.search.length >> 1]!;
+      const tap = await firstTapRun(browser, target);
+      const search = await searchRun(browser, target, query);
+      const address = await lessonAddressRun(browser, target, settings.lesson);
+      if (counted) {
+        collected.firstTap[target.name].push(tap);
+        collected.search[target.name].push(search);
+        collected.lessonAddress[target.name].push(address);
+      }
+      const keystroke = [...search.search].sort((a, b) => a - b)[search.search.length >> 1]!;
       log(
         `${counted ? `run ${i - warmup + 1}/${runs}` : 'warm-up'} ${target.name}: ` +
-          `paint ${run.firstListPaint.toFixed(0)} ms, search ${search.toFixed(1)} ms, ` +
-          `lesson ${run.lessonOpen.toFixed(0)} ms`,
-      );
-    }
-  }
-  // The heap is measured in a browser whose V8 runs bytecode only: the machine code its compilers
-  // add as the app's functions grow hot, lesson after lesson, is not something the page holds on to.
-  memoryBrowser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--js-flags=--jitless'],
-  });
-  for (let i = 0; i < memoryRuns; i++) {
-    for (const target of pages) {
-      const run = await memoryRun(memoryBrowser, target, opens);
-      collected[target.name].memory.push(run);
-      log(
-        `memory ${i + 1}/${memoryRuns} ${target.name}: ${(run.afterOne / 1e6).toFixed(2)} MB after 1, ` +
-          `${(run.afterAll / 1e6).toFixed(2)} MB after ${opens}`,
+          `paint ${tap.firstListPaint.toFixed(0)} ms, tap answered ${tap.firstTapAnswered.toFixed(0)} ms ` +
+          `(${tap.taps} taps), lesson 1 read ${tap.firstLessonRead.toFixed(0)} ms, ` +
+          `search ${keystroke.toFixed(1)} ms, lesson ${settings.lesson} cold ${address.toFixed(0)} ms`,
       );
     }
   }
   const chromiumVersion = browser.version();
-  await cleanUp();
 
-  const made = figures(collected, opens);
+  if (!skipped.has('memory')) {
+    // The heap is measured in a browser whose V8 runs bytecode only and keeps it: the machine code
+    // its compilers add as the app's functions grow hot, lesson after lesson, and the bytecode it
+    // drops when functions have not run for a while, are not something the page holds on to or
+    // lets go of. Heap figures do not depend on timing, so the runs go side by side.
+    const memoryBrowser = await launch(['--js-flags=--jitless --no-flush-bytecode']);
+    const [app, baseline] = pages as [(typeof pages)[0], (typeof pages)[0]];
+    const leak = leakScript(new URL(app.url).pathname, settings.leakBytes);
+    const all = await Promise.all(
+      Array.from({ length: memoryRuns }, () =>
+        Promise.all([
+          memoryRun(memoryBrowser, app, checkpoints),
+          memoryRun(memoryBrowser, baseline, checkpoints),
+          memoryRun(memoryBrowser, app, checkpoints, [leak]),
+        ]),
+      ),
+    );
+    collected.memory = {
+      app: all.map(([run]) => run),
+      baseline: all.map(([, run]) => run),
+      leaky: all.map(([, , run]) => run),
+    };
+    for (const [name, memory] of Object.entries(collected.memory)) {
+      for (const run of memory) {
+        log(
+          `memory ${name}: ${run.heap.map((point) => `${(point.bytes / 1e6).toFixed(3)} MB after ${point.visits}`).join(', ')}; ` +
+            `${run.slope.toFixed(0)} B/visit`,
+        );
+      }
+    }
+  }
+  await cleanUp();
+  server = undefined;
+
+  if (!skipped.has('lighthouse')) {
+    // Lighthouse times the page's own work, so it runs alone.
+    server = await startServer(dist, baselineDir, port);
+    const lesson = pages.map((target) => target.lessonUrl(settings.lesson)) as [string, string];
+    const audits = await lighthouseRuns(
+      {
+        app: pages[0]!.url,
+        baseline: pages[1]!.url,
+        appLesson: lesson[0],
+        baselineLesson: lesson[1],
+      },
+      lighthouseRunCount,
+      port + 1,
+      chromiumArgs,
+      log,
+    );
+    collected.lighthouse = {
+      list: { app: audits.app, baseline: audits.baseline },
+      lesson: { app: audits.appLesson, baseline: audits.baselineLesson },
+    };
+    await cleanUp();
+  }
+
+  if (!skipped.has('native')) {
+    if (!existsSync(path.join(nativeDir, 'metadata.json')))
+      throw new Error('no native export: drop --no-build');
+    collected.native = nativeBundleSizes(nativeDir);
+  }
+
+  const made = figures(collected, settings);
+  const runsOf = (name: TargetName) => [
+    ...collected.firstTap[name],
+    ...collected.search[name],
+    ...(collected.memory?.[name] ?? []),
+  ];
   const errors = {
-    app: [...new Set([...collected.app.cold, ...collected.app.memory].flatMap((run) => run.errors))],
-    baseline: [
-      ...new Set([...collected.baseline.cold, ...collected.baseline.memory].flatMap((run) => run.errors)),
-    ],
+    app: [...new Set(runsOf('app').flatMap((run) => run.errors))],
+    baseline: [...new Set(runsOf('baseline').flatMap((run) => run.errors))],
   };
   const machine = {
     cpus: os.availableParallelism(),
@@ -167,18 +255,33 @@ async function main() {
     node: process.version,
     chromium: chromiumVersion,
   };
-  const settings = { runs, warmup, memoryRuns, opens, query, phone, cpuThrottling };
+  const recorded = {
+    runs,
+    warmup,
+    query,
+    memoryRuns,
+    checkpoints,
+    lighthouseRuns: lighthouseRunCount,
+    skipped: [...skipped],
+    phone,
+    cpuThrottling,
+    ...settings,
+  };
   writeFileSync(
     path.join(results, 'latest.json'),
-    JSON.stringify({ date: new Date().toISOString(), machine, settings, figures: made, errors }, null, 2) +
-      '\n',
+    JSON.stringify(
+      { date: new Date().toISOString(), machine, settings: recorded, figures: made, errors },
+      null,
+      2,
+    ) + '\n',
   );
 
   console.log(table(made));
   console.log(
     `${machine.cpus} × ${machine.cpuModel}, ${machine.memoryGB} GB, Chromium ${machine.chromium}; ` +
-      `${runs} cold loads of each page (search: ${query.length} keystrokes of "${query}" on each), ` +
-      `${memoryRuns} memory runs of ${opens} lessons; ` +
+      `${runs} cold loads of each page per measure (search: ${query.length} keystrokes of "${query}" ` +
+      `on each); ${memoryRuns} memory runs of ${visits} lesson visits; ` +
+      `${lighthouseRunCount} Lighthouse runs of each page; ` +
       `figures in ${path.relative(root, path.join(results, 'latest.json'))}`,
   );
   for (const name of ['app', 'baseline'] as const) {

@@ -1,0 +1,66 @@
+import * as chromeLauncher from 'chrome-launcher';
+
+import { chromiumPath } from '../e2e/chromium-path';
+
+export type LighthouseRun = {
+  /** The performance category's score, 0 to 100. */
+  score: number;
+  totalBlockingTime: number;
+  largestContentfulPaint: number;
+};
+
+/**
+ * Lighthouse's performance audit of each address, `runs` times in turn, in its default mobile
+ * profile (a mid-range phone, simulated throttling). Its Chromium listens on `port` for it.
+ */
+export async function lighthouseRuns<Name extends string>(
+  addresses: Record<Name, string>,
+  runs: number,
+  port: number,
+  chromiumArgs: string[],
+  log: (line: string) => void,
+): Promise<Record<Name, LighthouseRun[]>> {
+  // Lighthouse is published as an ES module only.
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+  });
+  try {
+    const names = Object.keys(addresses) as Name[];
+    const found = Object.fromEntries(names.map((name) => [name, [] as LighthouseRun[]])) as Record<
+      Name,
+      LighthouseRun[]
+    >;
+    for (let i = 0; i < runs; i++) {
+      for (const name of names) {
+        const result = await lighthouse(addresses[name], {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const lhr = result?.lhr;
+        const score = lhr?.categories.performance?.score;
+        if (!lhr || score === null || score === undefined)
+          throw new Error(
+            `Lighthouse gave no performance score for ${addresses[name]}: ${lhr?.runtimeError?.message}`,
+          );
+        const run = {
+          score: score * 100,
+          totalBlockingTime: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+          largestContentfulPaint: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        };
+        found[name].push(run);
+        log(
+          `lighthouse ${i + 1}/${runs} ${name}: ${run.score.toFixed(0)}, ` +
+            `TBT ${run.totalBlockingTime.toFixed(0)} ms, LCP ${run.largestContentfulPaint.toFixed(0)} ms`,
+        );
+      }
+    }
+    return found;
+  } finally {
+    chrome.kill();
+  }
+}
