@@ -179,7 +179,7 @@ async function main() {
     // its compilers add as the app's functions grow hot, lesson after lesson, and the bytecode it
     // drops when functions have not run for a while, are not something the page holds on to or
     // lets go of. Heap figures do not depend on timing, so the runs go side by side.
-    const memoryBrowser = await launch(['--js-flags=--jitless --no-flush-bytecode']);
+    const memoryBrowser = await launch(['--js-flags=--jitless --no-flush-bytecode --no-lazy-feedback-allocation']);
     const [app, baseline] = pages as [(typeof pages)[0], (typeof pages)[0]];
     const leak = leakScript(new URL(app.url).pathname, settings.leakBytes);
     const all = await Promise.all(
