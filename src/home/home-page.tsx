@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
-import { AppDrawer } from './app-drawer';
+import { DrawerContent, preloadDrawerContent } from './drawer-content';
 import { HomeDrawerContext } from './home-drawer';
 
 /** The app's first screen: the topic list as its body, with the side drawer beside it. */
@@ -21,6 +21,9 @@ export function MyHomePage() {
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // Once the first screen is up, its code is fetched for the drawer's first opening.
+  useEffect(preloadDrawerContent, []);
 
   // The platform's back closes an open drawer before it leaves anything.
   useEffect(() => {
@@ -40,7 +43,13 @@ export function MyHomePage() {
         onClose={closeDrawer}
         drawerStyle={styles.drawer}
         swipeEdgeWidth={32}
-        renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
+        renderDrawerContent={() =>
+          drawerUsed ? (
+            <Suspense fallback={null}>
+              <DrawerContent onGrammar={closeDrawer} />
+            </Suspense>
+          ) : null
+        }
       >
         {pageOptions[0]}
       </Drawer>
