@@ -28,13 +28,45 @@ const adIdPatterns: Record<AdSetting, RegExp> = {
   interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
 };
 
+/** The publisher number of Google's test ids: they never serve live ads. */
+export const testPublisher = '3940256099942544';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const allAdSettingVariables = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
+
+/** The build variant; eas.json's production profile names it, every other build is a test build. */
+export const isProductionBuild = (env: Env): boolean => env.APP_VARIANT?.trim() === 'production';
+
+/**
+ * A store build must name the publisher's own account: every variable set, none to a test id.
+ * Development and preview builds fall back to the test ids, which never serve live ads.
+ */
+function assertReleaseAdSettings(env: Env): void {
+  const unset = allAdSettingVariables.filter((variable) => {
+    const value = env[variable]?.trim();
+    return !value || adIdPublisher(value) === testPublisher;
+  });
+  if (unset.length > 0) {
+    throw new Error(
+      `A production build (APP_VARIANT=production) needs the publisher's own AdMob ids, not Google's ` +
+        `test ids; set ${unset.join(', ')}.`,
+    );
+  }
+}
+
+function adIdPublisher(value: string): string | undefined {
+  return /^ca-app-pub-(\d{16})[~/]/.exec(value)?.[1];
+}
+
 /**
  * The AdMob settings of a build: each from its variable when set, else Google's test ids, so a build
- * that names no account never requests live ads. Throws on a malformed id, and when the six ids are
- * not of one publisher account, so a half-configured release build (live app, test units, or the
- * reverse) fails to build rather than ships.
+ * that names no account never requests live ads. Throws on a malformed id, when the six ids are not
+ * of one publisher account, so a half-configured build (live app, test units, or the reverse) fails to
+ * build rather than ships, and in a production build when any id is missing or a test id.
  */
-export function adSettingsFromEnv(env: Readonly<Record<string, string | undefined>>): AdSettings {
+export function adSettingsFromEnv(env: Env): AdSettings {
+  if (isProductionBuild(env)) assertReleaseAdSettings(env);
   const publishers = new Set<string>();
   const pick = (platform: AdPlatform, setting: AdSetting): string => {
     const variable = adSettingVariables[platform][setting];
@@ -51,9 +83,8 @@ export function adSettingsFromEnv(env: Readonly<Record<string, string | undefine
   });
   const settings = { android: platformSettings('android'), ios: platformSettings('ios') };
   if (publishers.size > 1) {
-    const all = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
     throw new Error(
-      `The AdMob ids name ${publishers.size} publisher accounts; set ${all.join(', ')} to one.`,
+      `The AdMob ids name ${publishers.size} publisher accounts; set ${allAdSettingVariables.join(', ')} to one.`,
     );
   }
   return settings;

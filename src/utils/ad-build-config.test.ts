@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import makeConfig, { adSettingsFromEnv } from '../../app.config';
+import eas from '../../eas.json';
 import testIds from './admob-test-ids.json';
 
 const account = {
@@ -94,5 +95,72 @@ describe('the ad settings of a build', () => {
 
   test('an empty variable counts as unset', () => {
     expect(adSettingsFromEnv({ ADMOB_ANDROID_APP_ID: '  ' })).toEqual(testIds);
+  });
+
+  describe('a production build (APP_VARIANT=production, as eas.json sets it)', () => {
+    const production = { ...account, APP_VARIANT: 'production' };
+
+    test("builds with the publisher's own six ids", () => {
+      expect(configBuiltWith(production).extra?.ads.android.bannerUnitId).toBe(
+        account.ADMOB_ANDROID_BANNER_UNIT_ID,
+      );
+    });
+
+    const googleTest = (variable: string) =>
+      variable.endsWith('APP_ID') ? testIds.android.appId : testIds.android.bannerUnitId;
+
+    test.each([
+      ['no ids at all', { APP_VARIANT: 'production' }, Object.keys(account)],
+      [
+        'one id missing',
+        { ...production, ADMOB_IOS_INTERSTITIAL_UNIT_ID: undefined },
+        ['ADMOB_IOS_INTERSTITIAL_UNIT_ID'],
+      ],
+      ['one id left empty', { ...production, ADMOB_ANDROID_APP_ID: ' ' }, ['ADMOB_ANDROID_APP_ID']],
+      [
+        "two of Google's test ids",
+        {
+          ...production,
+          ADMOB_ANDROID_APP_ID: googleTest('ADMOB_ANDROID_APP_ID'),
+          ADMOB_IOS_BANNER_UNIT_ID: googleTest('ADMOB_IOS_BANNER_UNIT_ID'),
+        },
+        ['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_BANNER_UNIT_ID'],
+      ],
+      [
+        "Google's test ids throughout, as a build without variables has them",
+        {
+          APP_VARIANT: 'production',
+          ...Object.fromEntries(Object.keys(account).map((variable) => [variable, googleTest(variable)])),
+        },
+        Object.keys(account),
+      ],
+    ])('refuses to build with %s, naming exactly the variables to set', (_, env, variables) => {
+      let message = '';
+      try {
+        adSettingsFromEnv(env);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toMatch(/APP_VARIANT=production/);
+      const named = Object.keys(account).filter((variable) => message.includes(variable));
+      expect(named).toEqual(variables);
+    });
+
+    test('eas.json names the variant for its production profile only', () => {
+      const variants = Object.fromEntries(
+        Object.entries(eas.build).map(([profile, settings]) => [
+          profile,
+          (settings as { env?: Record<string, string> }).env?.APP_VARIANT,
+        ]),
+      );
+      expect(variants).toEqual({ development: undefined, preview: undefined, production: 'production' });
+    });
+
+    test.each(['development', 'preview', ''])(
+      'with APP_VARIANT=%p the test ids stay the defaults',
+      (variant) => {
+        expect(configBuiltWith({ APP_VARIANT: variant }).extra?.ads).toEqual(testIds);
+      },
+    );
   });
 });
