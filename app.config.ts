@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { ConsentDebugSettings } from './src/ads/types';
 import publisher from './src/config/publisher.json';
 import testAdSettings from './src/utils/admob-test-ids.json';
+import skAdNetworkIds from './src/utils/skadnetwork-ids.json';
 
 export type AdSettings = typeof testAdSettings;
 type AdPlatform = keyof AdSettings;
@@ -90,17 +92,63 @@ export function adSettingsFromEnv(env: Env): AdSettings {
   return settings;
 }
 
-/** Adds the SDK's config plugin with the app ids, and the ad units for AdHelper. */
-function withAdMob(ads: AdSettings, config: ExpoConfig): ExpoConfig {
+/** The consent form's test settings: off unless a variable names them (see the README). */
+export const consentDebugVariables = {
+  debugGeography: 'CONSENT_DEBUG_GEOGRAPHY',
+  testDeviceIds: 'CONSENT_TEST_DEVICE_IDS',
+} as const;
+
+const debugGeographies: readonly NonNullable<ConsentDebugSettings['debugGeography']>[] = [
+  'EEA',
+  'REGULATED_US_STATE',
+  'OTHER',
+];
+
+/**
+ * How a build asks for the consent form to be tested: as if the device were in a region where it is
+ * required, on the devices listed (the form's own log prints a device's id). Throws on an unknown region.
+ */
+export function consentDebugFromEnv(env: Env): ConsentDebugSettings {
+  const geography = env[consentDebugVariables.debugGeography]?.trim().toUpperCase() || null;
+  if (geography !== null && !debugGeographies.some((known) => known === geography)) {
+    throw new Error(
+      `${consentDebugVariables.debugGeography}: "${geography}" is none of ${debugGeographies.join(', ')}.`,
+    );
+  }
+  const testDeviceIds = (env[consentDebugVariables.testDeviceIds] ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  return { debugGeography: geography as ConsentDebugSettings['debugGeography'], testDeviceIds };
+}
+
+// Shown by iOS when the consent message asks for tracking: what the identifier is used for.
+export const userTrackingUsageDescription =
+  'Your advertising identifier is used to show you ads that better fit your interests.';
+
+/** Adds the SDK's config plugin with the app ids, and what the app reads at run time. */
+function withAdMob(ads: AdSettings, consentDebug: ConsentDebugSettings, config: ExpoConfig): ExpoConfig {
   return {
     ...config,
     plugins: [
       ...(config.plugins ?? []),
-      // The SDK stops the app at start without its app id.
-      ['react-native-google-mobile-ads', { androidAppId: ads.android.appId, iosAppId: ads.ios.appId }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          // The SDK stops the app at start without its app id.
+          androidAppId: ads.android.appId,
+          iosAppId: ads.ios.appId,
+          // Nothing is measured before the user has answered the consent form and the SDK started.
+          delayAppMeasurementInit: true,
+          userTrackingUsageDescription,
+          // Google's and the ad buyers' ids that AdMob lists for install attribution on iOS.
+          skAdNetworkItems: skAdNetworkIds,
+        },
+      ],
     ],
-    // AdHelper reads the ad units from the app's configuration, where the build put them.
-    extra: { ...config.extra, ads },
+    // AdHelper reads the ad units from the app's configuration, where the build put them; the
+    // consent step reads its test settings there too.
+    extra: { ...config.extra, ads, consentDebug },
   };
 }
 
@@ -146,4 +194,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withAdMob(adSettingsFromEnv(process.env), appConfig(context));
+  withAdMob(adSettingsFromEnv(process.env), consentDebugFromEnv(process.env), appConfig(context));

@@ -65,3 +65,9 @@ export interface AdsSdk {
   createBanner(unitId: string, width: number, listener: BannerListener): BannerAd;
   createInterstitial(unitId: string, listener: InterstitialListener): InterstitialAd;
 }
+
+/** The consent form's test settings of a build; a debug geography applies on test devices only. */
+export type ConsentDebugSettings = {
+  readonly debugGeography: 'EEA' | 'REGULATED_US_STATE' | 'OTHER' | null;
+  readonly testDeviceIds: readonly string[];
+};
