@@ -33,3 +33,20 @@ describe('on a platform without ad units (the web build)', () => {
     expect(shownBanners()).toEqual([]);
   });
 });
+
+describe("the web build's ads module", () => {
+  // The module the web bundle gets in place of the native adapter.
+  const { adsSdk: webAds } = jest.requireActual<typeof import('./ads-sdk')>('./ads-sdk.ts');
+
+  test('never allows ads nor asks for privacy options, so no page requests one and the drawer offers none', async () => {
+    await expect(webAds.gatherConsent({ debugGeography: 'EEA', testDeviceIds: [] })).resolves.toBeUndefined();
+    await expect(webAds.consentInfo()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+    await expect(webAds.showPrivacyOptionsForm()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+  });
+});

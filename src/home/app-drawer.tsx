@@ -2,6 +2,8 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAdsConsent } from '@/ads/ads-consent';
+import { openPrivacyOptions } from '@/ads/start-ads';
 import publisher from '@/config/publisher.json';
 import { runStoreAction, storeAction, type StoreEntry } from './store-links';
 
@@ -13,6 +15,8 @@ type AppDrawerProps = { onGrammar: () => void };
 export function AppDrawer({ onGrammar }: AppDrawerProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // Offered only where the consent step says the user must be able to change their choice.
+  const { privacyOptionsRequired } = useAdsConsent();
   // The platform is read on each tap, as the links differ by platform.
   const onStoreEntry = (entry: StoreEntry) => runStoreAction(storeAction(entry, Platform.OS));
 
@@ -31,6 +35,9 @@ export function AppDrawer({ onGrammar }: AppDrawerProps) {
       <Drawer.Item icon="share-variant" label="Share App" onPress={() => onStoreEntry('Share App')} />
       <Drawer.Item icon="more" label="More App" onPress={() => onStoreEntry('More App')} />
       <Drawer.Item icon="star" label="Rating" onPress={() => onStoreEntry('Rating')} />
+      {privacyOptionsRequired && (
+        <Drawer.Item icon="shield-account" label="Privacy settings" onPress={openPrivacyOptions} />
+      )}
     </ScrollView>
   );
 }
