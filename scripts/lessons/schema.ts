@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { catalogue } from './catalogue';
 import { containsJapanese, parseInline } from './inline';
+import { typographyProblems } from './typography';
 
 // The source format is fixed by content/README.md; writers are using it, so this schema follows it
 // rather than the other way round.
@@ -13,6 +14,9 @@ function notationText(language: 'ja' | 'en') {
     .min(1, 'is empty')
     .superRefine((value, ctx) => {
       for (const problem of parseInline(value).problems) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
+      }
+      for (const problem of typographyProblems(value, language)) {
         ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
       }
       // Catches a sentence and its translation typed into each other's field.
