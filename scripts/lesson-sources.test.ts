@@ -129,6 +129,12 @@ describe('notation mistakes', () => {
   });
 });
 
+/** Two stages, for the cases that need a timeline (the fixture, on ございます, has none). */
+const withTimeline = [
+  { stage: 'Before', ja: '部屋[へや]は**ございません**。', en: 'There is no room.' },
+  { stage: 'After', ja: '部屋[へや]が**ございます**。', en: 'There is a room.' },
+];
+
 /** Runs the checks on the fixture after `edit`, returning the problems. */
 function problemsAfter(
   edit: (lesson: Record<string, any>) => void,
@@ -180,6 +186,12 @@ describe('typography', () => {
     ['usage.contexts[0]', (l: any) => (l.usage.contexts[0] = "At a shop's counter")],
     ['compare[1].point', (l: any) => (l.compare[1].point = 'でしょう?')],
     ['incorrect.why', (l: any) => (l.incorrect.why = 'Wrong！')],
+    ['pair.this.ja', (l: any) => (l.pair.this.ja = 'お水[みず]は**ございます**か?')],
+    [
+      'timeline[0].en',
+      (l: any) => (l.timeline = [{ ...withTimeline[0], en: "There's none." }, withTimeline[1]]),
+    ],
+    ['expressions[1].en', (l: any) => (l.expressions[1].en = '"congratulations"')],
   ])('names the field in the report: %s', (field, edit) => {
     const problems = problemsAfter(edit);
     expect(problems).toHaveLength(1);
@@ -205,6 +217,10 @@ describe('the typography fixer', () => {
     'examples:',
     '  - ja: "行[い]く?"   # trailing comment',
     '    en: "Going?"',
+    'pair:',
+    "  this: { ja: '行[い]く?', en: \"it's\" }",
+    'timeline:',
+    "  - { stage: 'Don''t', ja: 'まだ!', en: 'Not yet!' }",
     '',
   ].join('\n');
   const fixed = fixSourceText(source);
@@ -222,6 +238,10 @@ describe('the typography fixer', () => {
         'examples:',
         '  - ja: "行[い]く？"   # trailing comment',
         '    en: "Going?"',
+        'pair:',
+        '  this: { ja: \'行[い]く？\', en: "it’s" }',
+        'timeline:',
+        "  - { stage: 'Don’t', ja: 'まだ！', en: 'Not yet!' }",
         '',
       ].join('\n'),
     );
@@ -254,6 +274,11 @@ describe('the source schema', () => {
     ['compare[0].difference', (l: any) => delete l.compare[0].difference],
     ['examples[3].en', (l: any) => delete l.examples[3].en],
     ['incorrect.why', (l: any) => delete l.incorrect.why],
+    ['forms[1].translation', (l: any) => delete l.forms[1].translation],
+    ['expressions[0].en', (l: any) => delete l.expressions[0].en],
+    ['pair.other', (l: any) => delete l.pair.other],
+    ['pair.difference', (l: any) => delete l.pair.difference],
+    ['timeline[1].stage', (l: any) => (l.timeline = [withTimeline[0], { ja: 'いる', en: 'is' }])],
   ])('names the missing field %s', (field, edit) => {
     expect(problemsAfter(edit)).toEqual([`${field}: is missing`]);
   });
@@ -303,6 +328,38 @@ describe('the source schema', () => {
       'a kanji without reading in English text',
       (l: any) => (l.meaning[0] = 'as in 本'),
       'meaning[0]: "本" has no reading',
+    ],
+    ['an empty list of other forms', (l: any) => (l.forms = []), 'forms:'],
+    [
+      'a misspelt key in a form',
+      (l: any) => (l.forms[0].form = 'x'),
+      "forms[0]: Unrecognized key(s) in object: 'form'",
+    ],
+    ['more than six expressions', (l: any) => l.expressions.push(...l.examples.slice(0, 5)), 'expressions:'],
+    ['a timeline of one stage', (l: any) => (l.timeline = withTimeline.slice(0, 1)), 'timeline:'],
+    ['a timeline of six stages', (l: any) => (l.timeline = Array(6).fill(withTimeline[0])), 'timeline:'],
+    [
+      'English in a timeline stage’s Japanese',
+      (l: any) => (l.timeline = [withTimeline[0], { ...withTimeline[1], ja: 'There is' }]),
+      'timeline[1].ja: should be Japanese text',
+    ],
+    ['a pair with both lesson and point', (l: any) => (l.pair.point = 'x'), 'pair: needs exactly one of'],
+    ['a pair with neither', (l: any) => delete l.pair.lesson, 'pair: needs exactly one of'],
+    ['a pair outside the catalogue', (l: any) => (l.pair.lesson = catalogue.length + 1), 'pair.lesson:'],
+    [
+      'a pair with the lesson itself',
+      (l: any) => (l.pair.lesson = 12),
+      'pair.lesson: pairs the lesson with itself',
+    ],
+    [
+      'a pair sentence missing a reading',
+      (l: any) => (l.pair.other.ja = 'お手洗いでございます。'),
+      'pair.other.ja: "手洗" has no reading',
+    ],
+    [
+      'a pair of one sentence given twice',
+      (l: any) => (l.pair.that = l.pair.other),
+      'pair: Unrecognized key(s)',
     ],
   ])('rejects %s', (_, edit, problem) => {
     expect(problemsAfter(edit).join('\n')).toContain(problem);

@@ -62,6 +62,9 @@ export function checkLesson(
       problems.push(`compare[${i}].lesson: compares the lesson with itself`);
     }
   });
+  if (lesson.pair?.lesson === lesson.number) {
+    problems.push('pair.lesson: pairs the lesson with itself');
+  }
   const fault = unmarkedFault(lesson);
   if (requireMarkedFault && fault !== null) problems.push(fault);
   return problems.length > 0 ? { ok: false, problems } : result;
