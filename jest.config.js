@@ -5,7 +5,7 @@ const {
   getWebPreset,
 } = require('jest-expo/config/getPlatformPreset');
 
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/', '/\\.scratch/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/android/', '/ios/', '/\\.scratch/'];
 
 // The app's own code runs as each platform it ships on, so Android-only and web-only paths run too;
 // the build scripts and the benchmark run once, under Node.

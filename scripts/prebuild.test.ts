@@ -19,6 +19,7 @@ const skipped = new Set([
   'android',
   'ios',
   'dist',
+  'dist-native',
   '.expo',
   '.scratch',
   'test-results',
