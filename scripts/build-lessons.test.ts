@@ -175,6 +175,16 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     expect(script.attr('defer')).toBeDefined();
   });
 
+  test('describes itself by the start of its meaning, as plain text', () => {
+    const description = $('head meta[name="description"]').attr('content') ?? '';
+    expect(description.length).toBeGreaterThan(20);
+    expect(Array.from(description).length).toBeLessThanOrEqual(160);
+    expect(description).not.toMatch(/\*\*|\[|</);
+    const meaning = $('#meaning p').first().clone();
+    meaning.find('rt').remove();
+    expect(squash(meaning.text()).startsWith(description.replace(/…$/, ''))).toBe(true);
+  });
+
   test('is headed by exactly the catalogue title, its Japanese tagged', () => {
     expect($('h1')).toHaveLength(1);
     expect($('h1').text()).toBe(title);
@@ -352,6 +362,34 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     };
     expectLink('prev', number - 1);
     expectLink('next', number + 1);
+  });
+
+  test('lets the keyboard scroll every table, each in a box of its own name', () => {
+    const boxes = $('.table-scroll');
+    expect(boxes).toHaveLength($('table').length);
+    const names = boxes.map((_, box) => $(box).attr('aria-label') ?? '').get();
+    boxes.each((_, box) => {
+      expect($(box).attr('tabindex')).toBe('0');
+      // A named <section> is a region: the role the name is announced with.
+      expect(box.tagName).toBe('section');
+      expect($(box).children('table')).toHaveLength(1);
+    });
+    expect(names.every((name) => name.endsWith(' table'))).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('keeps everything in the body inside a landmark', () => {
+    const landmarks = 'header, main, nav, aside, footer, section[aria-label], section[aria-labelledby]';
+    $('body')
+      .children()
+      .each((_, el) => {
+        if (el.tagName === 'script') return;
+        expect({ element: el.tagName, landmark: $(el).is(landmarks) }).toEqual({
+          element: el.tagName,
+          landmark: true,
+        });
+      });
+    expect($('.toggles').is('section[aria-label]')).toBe(true);
   });
 
   test('offers the Furigana and English toggles, both on', () => {

@@ -9,7 +9,7 @@ import { loadLessons } from './lessons/load';
 
 function main(argv: readonly string[]): number {
   const check = argv.includes('--check');
-  const { lessons, errors, warnings } = loadLessons(LESSONS_DIR, path.relative(ROOT, LESSONS_DIR));
+  const { lessons, errors } = loadLessons(LESSONS_DIR, path.relative(ROOT, LESSONS_DIR));
   const pages = renderPages(lessons);
   const problems = [...errors];
 
@@ -36,7 +36,6 @@ function main(argv: readonly string[]): number {
     }
   }
 
-  for (const warning of warnings) console.warn(`warning: ${warning}`);
   for (const problem of problems) console.error(problem);
   return problems.length === 0 ? 0 : 1;
 }

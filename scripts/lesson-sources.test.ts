@@ -136,14 +136,10 @@ const withTimeline = [
 ];
 
 /** Runs the checks on the fixture after `edit`, returning the problems. */
-function problemsAfter(
-  edit: (lesson: Record<string, any>) => void,
-  fileNumber = 12,
-  requireMarkedFault = true,
-): readonly string[] {
+function problemsAfter(edit: (lesson: Record<string, any>) => void, fileNumber = 12): readonly string[] {
   const lesson = fixtureData();
   edit(lesson);
-  const result = checkLesson(lesson, fileNumber, requireMarkedFault);
+  const result = checkLesson(lesson, fileNumber);
   return result.ok ? [] : result.problems;
 }
 
@@ -201,8 +197,6 @@ describe('typography', () => {
   test('requires the fault in the wrong sentence to be marked', () => {
     const unmark = (l: any) => (l.incorrect.wrong = l.incorrect.wrong.replaceAll('**', ''));
     expect(problemsAfter(unmark)).toEqual(['incorrect.wrong: mark the faulty part with **…**']);
-    // Until every source is marked, the build only warns.
-    expect(problemsAfter(unmark, 12, false)).toEqual([]);
   });
 });
 
@@ -395,9 +389,8 @@ describe('loading the sources folder', () => {
 
   test('loads a valid source', () => {
     write('012.yaml', fixtureText);
-    const { lessons, errors, warnings } = loadLessons(dir, 'lessons');
+    const { lessons, errors } = loadLessons(dir, 'lessons');
     expect(errors).toEqual([]);
-    expect(warnings).toEqual([]);
     expect(lessons.map((l) => [l.file, l.lesson.number])).toEqual([['lessons/012.yaml', 12]]);
   });
 
@@ -409,20 +402,16 @@ describe('loading the sources folder', () => {
     ['012.yaml', 'number: 12\ntitle: a: b\n', 'lessons/012.yaml: '],
     ['012.yaml', fixtureText.replace('number: 12', 'number: 12\nnumber: 12'), 'duplicated mapping key'],
     ['013.yaml', fixtureText, 'lessons/013.yaml: number: is 12 but the file name says 13'],
+    [
+      '012.yaml',
+      fixtureText.replace(/^( {2}wrong: .*)$/m, (line) => line.replaceAll('**', '')),
+      'lessons/012.yaml: incorrect.wrong: mark the faulty part with **…**',
+    ],
   ])('names the file in errors: %s', (name, text, error) => {
     write(name, text);
     const { lessons, errors } = loadLessons(dir, 'lessons');
     expect(lessons).toEqual([]);
     expect(errors.join('\n')).toContain(error);
-  });
-
-  test('warns, naming the file, about a wrong sentence with no fault marked, and still loads it', () => {
-    const wrong = /^ {2}wrong: .*$/m.exec(fixtureText)![0];
-    write('012.yaml', fixtureText.replace(wrong, wrong.replaceAll('**', '')));
-    const { lessons, errors, warnings } = loadLessons(dir, 'lessons');
-    expect(errors).toEqual([]);
-    expect(lessons).toHaveLength(1);
-    expect(warnings).toEqual(['lessons/012.yaml: incorrect.wrong: mark the faulty part with **…**']);
   });
 
   test('skips editor files and keeps going past a broken source', () => {

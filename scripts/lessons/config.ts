@@ -7,13 +7,6 @@ import path from 'node:path';
  */
 export const REQUIRE_ALL_LESSONS = true;
 
-/**
- * Flip to true once the reviewers have marked the faulty part of every `incorrect.wrong` with `**…**`:
- * from then on an unmarked wrong sentence fails the build. While it is false, `npm run lessons` lists
- * the unmarked ones as warnings and the pages are still written.
- */
-export const REQUIRE_MARKED_FAULT = false;
-
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const LESSONS_DIR = path.join(ROOT, 'content', 'lessons');
 export const PAGES_DIR = path.join(ROOT, 'assets', 'data');

@@ -4,14 +4,17 @@
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
     <title>{{title}}</title>
+    <meta name="description" content="{{description}}">
     <link rel="stylesheet" href="lesson.css">
     <script src="lesson.js" defer></script>
   </head>
   <body>
-    <div class="toggles" role="group" aria-label="Show or hide" hidden>
-      <button type="button" data-toggle="furigana" aria-pressed="true">Furigana</button>
-      <button type="button" data-toggle="english" aria-pressed="true">English</button>
-    </div>
+    <section class="toggles" aria-label="Self-test" hidden>
+      <div class="toggle-buttons" role="group" aria-label="Show or hide">
+        <button type="button" data-toggle="furigana" aria-pressed="true">Furigana</button>
+        <button type="button" data-toggle="english" aria-pressed="true">English</button>
+      </div>
+    </section>
     <header>
       <h1>{{{titleHtml}}}</h1>
     </header>
@@ -24,7 +27,7 @@
       </section>
       <section id="formation" aria-labelledby="formation-heading">
         <h2 id="formation-heading">Formation</h2>
-        <div class="table-scroll">
+        <section class="table-scroll" tabindex="0" aria-label="Formation table">
           <table>
             <thead>
               <tr>
@@ -46,12 +49,12 @@
               {{/each}}
             </tbody>
           </table>
-        </div>
+        </section>
       </section>
       {{#if forms}}
       <section id="forms" aria-labelledby="forms-heading">
         <h2 id="forms-heading">Other forms</h2>
-        <div class="table-scroll">
+        <section class="table-scroll" tabindex="0" aria-label="Other forms table">
           <table>
             <thead>
               <tr>
@@ -73,7 +76,7 @@
               {{/each}}
             </tbody>
           </table>
-        </div>
+        </section>
       </section>
       {{/if}}
       <section id="usage" aria-labelledby="usage-heading">
@@ -107,7 +110,7 @@
       {{#if timeline}}
       <section id="timeline" aria-labelledby="timeline-heading">
         <h2 id="timeline-heading">Timeline</h2>
-        <div class="table-scroll">
+        <section class="table-scroll" tabindex="0" aria-label="Timeline table">
           <table>
             <thead>
               <tr>
@@ -126,7 +129,7 @@
               {{/each}}
             </tbody>
           </table>
-        </div>
+        </section>
       </section>
       {{/if}}
       <section id="compare" aria-labelledby="compare-heading">

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { load as loadYaml } from 'js-yaml';
 
 import { catalogue, catalogueEntry } from './catalogue';
-import { REQUIRE_MARKED_FAULT } from './config';
 import { parseInline } from './inline';
 import { LessonSource, Validation, validateLesson } from './schema';
 
@@ -18,8 +17,6 @@ export interface LoadResult {
   readonly lessons: readonly LoadedLesson[];
   /** `file: field: problem`, one line each. */
   readonly errors: readonly string[];
-  /** Problems that do not fail the build yet (see REQUIRE_MARKED_FAULT), in the same form. */
-  readonly warnings: readonly string[];
 }
 
 const SOURCE_NAME = /^(\d{3})\.yaml$/;
@@ -28,7 +25,7 @@ const SOURCE_NAME = /^(\d{3})\.yaml$/;
  * A wrong sentence shown without its fault marked leaves the learner to guess what is wrong with it,
  * and the highlight is what the page shows them.
  */
-export function unmarkedFault(lesson: LessonSource): string | null {
+function unmarkedFault(lesson: LessonSource): string | null {
   if (lesson.incorrect === undefined) return null;
   const marked = parseInline(lesson.incorrect.wrong).segments.some((segment) => segment.emphasis);
   return marked ? null : 'incorrect.wrong: mark the faulty part with **…**';
@@ -38,11 +35,7 @@ export function unmarkedFault(lesson: LessonSource): string | null {
  * Checks one parsed source against the schema and the catalogue. `fileNumber` is the number in the
  * file name; it has to agree with `number` inside, or the page would be written over another lesson.
  */
-export function checkLesson(
-  data: unknown,
-  fileNumber: number,
-  requireMarkedFault = REQUIRE_MARKED_FAULT,
-): Validation {
+export function checkLesson(data: unknown, fileNumber: number): Validation {
   if (data === undefined || data === null) return { ok: false, problems: ['the file is empty'] };
   const result = validateLesson(data);
   if (!result.ok) return result;
@@ -66,7 +59,7 @@ export function checkLesson(
     problems.push('pair.lesson: pairs the lesson with itself');
   }
   const fault = unmarkedFault(lesson);
-  if (requireMarkedFault && fault !== null) problems.push(fault);
+  if (fault !== null) problems.push(fault);
   return problems.length > 0 ? { ok: false, problems } : result;
 }
 
@@ -77,7 +70,6 @@ export function parseSource(text: string, file: string): unknown {
 export function loadLessons(dir: string, displayDir = path.relative(process.cwd(), dir)): LoadResult {
   const lessons: LoadedLesson[] = [];
   const errors: string[] = [];
-  const warnings: string[] = [];
   const names = fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];
   for (const name of names) {
     // Editors' swap and backup files are not sources.
@@ -97,13 +89,8 @@ export function loadLessons(dir: string, displayDir = path.relative(process.cwd(
       continue;
     }
     const result = checkLesson(data, fileNumber);
-    if (result.ok) {
-      lessons.push({ file, lesson: result.lesson });
-      const fault = unmarkedFault(result.lesson);
-      if (fault !== null) warnings.push(`${file}: ${fault}`);
-    } else {
-      errors.push(...result.problems.map((problem) => `${file}: ${problem}`));
-    }
+    if (result.ok) lessons.push({ file, lesson: result.lesson });
+    else errors.push(...result.problems.map((problem) => `${file}: ${problem}`));
   }
-  return { lessons, errors, warnings };
+  return { lessons, errors };
 }

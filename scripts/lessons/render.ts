@@ -4,7 +4,7 @@ import path from 'node:path';
 import Handlebars from 'handlebars';
 
 import { catalogue, catalogueEntry, CatalogueEntry } from './catalogue';
-import { renderInline, renderPlainEnglish } from './inline';
+import { plainText, renderInline, renderPlainEnglish } from './inline';
 import { LessonSource } from './schema';
 
 // Every lesson page comes from this one template; the view below is the only thing that varies.
@@ -44,6 +44,8 @@ interface OtherPointView {
  */
 export interface PageView {
   readonly title: string;
+  /** Plain text for <meta name="description">. */
+  readonly description: string;
   readonly titleHtml: string;
   readonly meaning: readonly string[];
   readonly formation: readonly FormRowView[];
@@ -85,6 +87,19 @@ function requireEntry(number: number): CatalogueEntry {
   return entry;
 }
 
+/** Search results and link previews show about this much of a description. */
+const DESCRIPTION_LENGTH = 160;
+
+/** The first paragraph of the meaning, cut at a word (or, in Japanese, anywhere) to fit a preview. */
+export function pageDescription(lesson: LessonSource): string {
+  const text = plainText(lesson.meaning[0]).replace(/\s+/g, ' ').trim();
+  const chars = Array.from(text);
+  if (chars.length <= DESCRIPTION_LENGTH) return text;
+  const head = chars.slice(0, DESCRIPTION_LENGTH - 1).join('');
+  const space = head.lastIndexOf(' ');
+  return `${(space > DESCRIPTION_LENGTH / 2 ? head.slice(0, space) : head).replace(/[\s,;:]+$/, '')}…`;
+}
+
 function formRow(row: LessonSource['formation'][number]): FormRowView {
   return {
     classHtml: en(row.class),
@@ -110,6 +125,7 @@ export function pageView(lesson: LessonSource): PageView {
   const entry = requireEntry(lesson.number);
   return {
     title: entry.title,
+    description: pageDescription(lesson),
     titleHtml: renderPlainEnglish(entry.title),
     meaning: lesson.meaning.map(en),
     formation: lesson.formation.map(formRow),
