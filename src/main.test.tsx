@@ -10,7 +10,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise(setImmediate);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('main', () => {
   test('runs the app at once, while the consent step runs; the SDK starts only once consent allows ads', async () => {
