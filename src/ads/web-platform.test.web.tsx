@@ -22,7 +22,7 @@ describe('the web build, a platform without ad units', () => {
     await flush();
     expect(logLines()).toEqual(['Anchored adaptive banner not requested: Unsupported platform']);
 
-    await user.click(screen.getByText('ば (ba): if… then'));
+    await user.click(screen.getByRole('button', { name: 'ば (ba): if… then' }));
     await flush();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Lesson');
     expect(screen.getByTitle('Lesson').getAttribute('src')).toBe('/lessons/3.html');
