@@ -42,6 +42,7 @@ export function AppDrawer({ onGrammar }: AppDrawerProps) {
 const styles = StyleSheet.create({
   list: { padding: 0 },
   header: { paddingHorizontal: 16, paddingBottom: 12, marginBottom: 8 },
-  picture: { width: 76, height: 76, marginBottom: 12 },
+  // The icon file is full bleed for the stores; the header rounds it as a launcher would.
+  picture: { width: 76, height: 76, marginBottom: 12, borderRadius: 16 },
   headerLine: { fontWeight: 'bold', fontSize: textSize(14), lineHeight: textSize(20) },
 });
