@@ -5,12 +5,15 @@ const {
   getWebPreset,
 } = require('jest-expo/config/getPlatformPreset');
 
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/', '/\\.scratch/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/android/', '/ios/', '/\\.scratch/'];
+
+// Watch plugins belong to the whole run, not to a project (Jest warns of them there).
+const project = ({ watchPlugins: _watchPlugins, ...preset }) => preset;
 
 // The app's own code runs as each platform it ships on, so Android-only and web-only paths run too;
 // the build scripts and the benchmark run once, under Node.
 const app = (preset) => ({
-  ...preset,
+  ...project(preset),
   roots: ['<rootDir>/src', '<rootDir>/__mocks__'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],
@@ -30,7 +33,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts', '<rootDir>/jest.setup.ts'],
     },
     {
-      ...getNodePreset(),
+      ...project(getNodePreset()),
       roots: ['<rootDir>/scripts', '<rootDir>/bench'],
       testPathIgnorePatterns: ignored,
     },

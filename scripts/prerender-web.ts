@@ -13,6 +13,12 @@ const bootScript =
   '<script>if(location.pathname==="/"){globalThis.__EXPO_ROUTER_HYDRATE__=true}' +
   'else{document.getElementById("root").textContent=""}</script>';
 
+// What a search engine shows under the app's name.
+const description =
+  'The 103 grammar points of JLPT N4 Japanese in a list you can search, each with its meaning, ' +
+  'how it attaches to each word class, usage notes and example sentences with furigana and ' +
+  'translations.';
+
 async function bundleRenderer(): Promise<() => { html: string; css: string; styleId: string }> {
   const result = await build({
     entryPoints: [path.join(__dirname, 'prerender', 'first-screen.tsx')],
@@ -47,7 +53,10 @@ async function run() {
   let index = readFileSync(indexPath, 'utf8');
   if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root to fill');
   index = index
-    .replace('</head>', `<style id="${styleId}">${css}</style></head>`)
+    .replace(
+      '</head>',
+      `<meta name="description" content="${description}"><style id="${styleId}">${css}</style></head>`,
+    )
     .replace('<div id="root"></div>', `<div id="root">${html}</div>${bootScript}`);
   writeFileSync(indexPath, index);
   console.log(`prerender: first screen written into dist/index.html (${(html.length / 1024).toFixed(1)} KB)`);

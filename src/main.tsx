@@ -11,7 +11,7 @@ import { LessonScreen } from '@/app/screens/grammar-detail';
 import { MyHomePage } from '@/home/home-page';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation-ref';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { LessonScreenProps, RootStackParamList } from '@/navigation/routes';
 import { lightTheme, navigationTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
 import { GestureRoot } from '@/ui/gesture-root';
@@ -23,7 +23,9 @@ export const appTitle = 'Japanese Grammar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const paperSettings = { icon: AppIcon };
-const documentTitle = { formatter: () => appTitle };
+// The browser tab reads the lesson's title on a lesson, the app's on the list.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appTitle };
+const lessonOptions = ({ route }: Pick<LessonScreenProps, 'route'>) => ({ title: route.params.title });
 
 /** The app frame: theme, status bar and the navigation stack with the home page at its bottom. */
 export function MyApp() {
@@ -40,7 +42,7 @@ export function MyApp() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={MyHomePage} />
-              <Stack.Screen name="Lesson" component={LessonScreen} />
+              <Stack.Screen name="Lesson" component={LessonScreen} options={lessonOptions} />
             </Stack.Navigator>
           </NavigationContainer>
           <NavigationBarBackdrop />

@@ -1,11 +1,12 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Platform } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
+import { DrawerOpenContext } from '@/ui/drawer-open';
 import { DrawerContent, preloadDrawerContent } from './drawer-content';
 import { HomeDrawerContext } from './home-drawer';
+import { ModalDrawer } from './modal-drawer';
 
 /** The app's first screen: the topic list as its body, with the side drawer beside it. */
 export function MyHomePage() {
@@ -21,42 +22,27 @@ export function MyHomePage() {
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-
   // Once the first screen is up, its code is fetched for the drawer's first opening.
   useEffect(preloadDrawerContent, []);
 
-  // The platform's back closes an open drawer before it leaves anything.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen, closeDrawer]);
-
   return (
     <HomeDrawerContext.Provider value={openDrawer}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        drawerStyle={styles.drawer}
-        swipeEdgeWidth={32}
-        renderDrawerContent={() =>
-          drawerUsed ? (
-            <Suspense fallback={null}>
-              <DrawerContent onGrammar={closeDrawer} />
-            </Suspense>
-          ) : null
-        }
-      >
-        {pageOptions[0]}
-      </Drawer>
+      <DrawerOpenContext.Provider value={drawerOpen}>
+        <ModalDrawer
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          renderDrawerContent={() =>
+            drawerUsed ? (
+              <Suspense fallback={null}>
+                <DrawerContent onGrammar={closeDrawer} />
+              </Suspense>
+            ) : null
+          }
+        >
+          {pageOptions[0]}
+        </ModalDrawer>
+      </DrawerOpenContext.Provider>
     </HomeDrawerContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#FFFFFF' },
-});

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
@@ -9,6 +17,10 @@ import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import type { ItemMenu } from '@/app/db/get-data';
 import { useOpenHomeDrawer } from '@/home/home-drawer';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useAppTheme } from '@/theme';
+import { moveFocus } from '@/ui/move-focus';
+import { useScreenEntry } from '@/ui/use-screen-entry';
+import { SearchStatus, searchStatus } from './search-status';
 import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';
 import { TopicRow } from './topic-row';
@@ -21,6 +33,7 @@ const keyOf = (item: ItemMenu) => item.url;
 export function TopicListPage({ dataTopic }: TopicListPageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openDrawer = useOpenHomeDrawer();
+  const { colors } = useAppTheme();
 
   // Browsing or searching is told by the icon alone; the title reads "Quindora" until a search ends.
   const [searchIcon, setSearchIcon] = useState<SearchIcon>('magnify');
@@ -30,6 +43,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
   const listMenu = useMemo(() => filterTopics(dataTopic, searchText), [dataTopic, searchText]);
+  const status = searchStatus(searchText, listMenu.length);
 
   // One tap handler for the life of the page, so a keystroke re-renders only the rows that changed;
   // it reads the list shown at the time of the tap.
@@ -37,13 +51,20 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
   useLayoutEffect(() => {
     shownList.current = listMenu;
   }, [listMenu]);
+  // The row a lesson was opened from, which takes focus again when the lesson is left.
+  const openedRow = useRef<View | null>(null);
   const onPressItemChapter = useCallback(
-    (index: number) => {
+    (index: number, row: View | null) => {
       const entry = shownList.current[index];
-      if (entry) navigation.push('Lesson', { title: entry.title, url: entry.url });
+      if (!entry) return;
+      openedRow.current = row;
+      // The search keyboard goes before the lesson comes, not over it.
+      Keyboard.dismiss();
+      navigation.push('Lesson', { title: entry.title, url: entry.url });
     },
     [navigation],
   );
+  useScreenEntry(() => moveFocus(openedRow.current));
 
   const onSearchPressed = useCallback(() => {
     if (searchIcon === 'magnify') {
@@ -62,7 +83,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <TopicListHeader
         searchIcon={searchIcon}
         appBarTitle={appBarTitle}
@@ -70,26 +91,34 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
         onSearchPressed={onSearchPressed}
         onSearchTextChanged={setSearchText}
       />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <FlatList
-          data={listMenu}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
-          // whole list, so each keystroke reconciles fewer rows.
-          initialNumToRender={14}
-          windowSize={7}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-        />
-        <AnchoredBannerSlot slot={bannerSlot} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body} role="main">
+        <SearchStatus status={status} shown={listMenu.length === 0} />
+        {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: the list makes
+            room for it itself, and the last results of a broad query can be scrolled above it. iOS
+            insets the list instead (automaticallyAdjustKeyboardInsets). */}
+        <KeyboardAvoidingView behavior="padding" enabled={Platform.OS === 'android'} style={styles.body}>
+          <FlatList
+            data={listMenu}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
+            // whole list, so each keystroke reconciles fewer rows.
+            initialNumToRender={14}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            automaticallyAdjustKeyboardInsets
+            style={styles.list}
+          />
+          <AnchoredBannerSlot slot={bannerSlot} />
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   list: { flex: 1 },
 });

@@ -21,6 +21,8 @@ describe('the local lesson view', () => {
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.allowFileAccessFromFileURLs).toBe(false);
+    // Android reads file:///android_asset without it; with it the view could read the device's files.
+    expect(props.allowFileAccess).toBe(false);
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(props.webviewDebuggingEnabled).toBe(false);

@@ -30,7 +30,7 @@ export function WebviewLocal({ url }: WebviewLocalProps) {
         mediaPlaybackRequiresUserAction
         allowsBackForwardNavigationGestures={false}
         webviewDebuggingEnabled={false}
-        allowFileAccess
+        allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         allowingReadAccessToURL={bundleRoot}
