@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -8,22 +8,16 @@ export type NativeBundle = { platform: 'android' | 'ios'; raw: number; gzip: num
 type Metadata = { fileMetadata: Record<string, { bundle: string }> };
 
 /**
- * The JavaScript the phones run: Expo's export compiles it to Hermes bytecode, one bundle each for
- * Android and iOS. Exported into `outDir`, away from the web build in dist/.
+ * The JavaScript the phones run: Expo's export (`npm run export:native`) compiles it to Hermes
+ * bytecode, one bundle each for Android and iOS, into dist-native/, away from the web build.
  */
-export function exportNativeBundles(root: string, outDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      timeout: 10 * 60_000,
-    },
-  );
-  if (exported.status !== 0) throw new Error('expo export -p android -p ios failed');
+export function exportNativeBundles(root: string): void {
+  const exported = spawnSync('npm', ['run', 'export:native'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    timeout: 10 * 60_000,
+  });
+  if (exported.status !== 0) throw new Error('npm run export:native failed');
 }
 
 /** The sizes of the exported Hermes bundles, as written and gzipped (as a store's download is). */

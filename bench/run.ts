@@ -28,7 +28,7 @@ const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const results = path.join(__dirname, 'results');
 const baselineDir = path.join(results, 'baseline');
-const nativeDir = path.join(results, 'native');
+const nativeDir = path.join(root, 'dist-native');
 const parts = ['memory', 'lighthouse', 'native'] as const;
 
 const { values: options } = parseArgs({
@@ -122,7 +122,7 @@ function build() {
   if (built.status !== 0) throw new Error('npm run export:web failed');
   if (!skipped.has('native')) {
     log('bench: exporting the Android and iOS bundles');
-    exportNativeBundles(root, nativeDir);
+    exportNativeBundles(root);
   }
 }
 
@@ -179,7 +179,9 @@ async function main() {
     // its compilers add as the app's functions grow hot, lesson after lesson, and the bytecode it
     // drops when functions have not run for a while, are not something the page holds on to or
     // lets go of. Heap figures do not depend on timing, so the runs go side by side.
-    const memoryBrowser = await launch(['--js-flags=--jitless --no-flush-bytecode --no-lazy-feedback-allocation']);
+    const memoryBrowser = await launch([
+      '--js-flags=--jitless --no-flush-bytecode --no-lazy-feedback-allocation',
+    ]);
     const [app, baseline] = pages as [(typeof pages)[0], (typeof pages)[0]];
     const leak = leakScript(new URL(app.url).pathname, settings.leakBytes);
     const all = await Promise.all(
