@@ -28,7 +28,7 @@ test('a fresh start shows "Quindora" and the list from row 1 down to row 103', a
   }
   await expect(last).toBeVisible();
   // The row is named by its title; its badge shows its place.
-  await expect(page.getByRole('button', { name: lastTitle, exact: true })).toContainText(`103${lastTitle}`);
+  await expect(page.getByRole('link', { name: lastTitle, exact: true })).toContainText(`103${lastTitle}`);
   // On the web the ads request nothing and say so; nothing else is written at start.
   expect(logs.filter((line) => !line.endsWith('not requested: Unsupported platform'))).toEqual([]);
 });
@@ -164,4 +164,40 @@ test('the list is in the page before any script runs, and the app takes over tho
   );
   expect(kept).toBe(true);
   expect(consoleErrors.filter((text) => /hydrat/i.test(text))).toEqual([]);
+});
+
+test('a row tapped before the app has started opens its lesson all the same: rows are links', async ({
+  page,
+}) => {
+  // The first page's script never arrives; the lesson's page gets it.
+  let firstLoad = true;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (firstLoad) return;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const row = page.getByRole('link', { name: title12, exact: true });
+  await expect(row).toHaveAttribute('href', '/lesson/12');
+  firstLoad = false;
+  await row.tap();
+  await expect(page).toHaveURL(/\/lesson\/12$/);
+  await expect(topBarTitle(page, title12)).toBeVisible();
+  await expect(lessonFrame(page).locator('h1')).toHaveText(title12);
+});
+
+test('a row opened once the app runs opens in place, without loading a page', async ({ page }) => {
+  await openApp(page);
+  // The search button answers only once the app has taken the page over.
+  await expect(async () => {
+    await searchButton(page).click();
+    await expect(searchField(page)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await closeSearchButton(page).click();
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  await page.getByRole('link', { name: title12, exact: true }).click();
+  await expect(topBarTitle(page, title12)).toBeVisible();
+  await expect(page).toHaveURL(/\/lesson\/12$/);
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+  await page.goBack();
+  await expect(topBarTitle(page, 'Grammar')).toBeVisible();
 });

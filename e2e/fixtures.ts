@@ -19,8 +19,8 @@ export { expect };
 export const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
 export const closeSearchButton = (page: Page) => page.getByRole('button', { name: 'Close search' });
 export const searchField = (page: Page) => page.getByPlaceholder('Search...');
-/** The list's rows: each row is one button holding its badge and its title. */
-export const rows = (page: Page) => page.getByRole('button').filter({ has: page.locator('text=/^\\d+$/') });
+/** The list's rows: each row is one link to its lesson, holding its badge and its title. */
+export const rows = (page: Page) => page.getByRole('link').filter({ has: page.locator('text=/^\\d+$/') });
 
 /** The top bar's title of the screen on top. */
 export const topBarTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

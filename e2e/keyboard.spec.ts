@@ -159,7 +159,7 @@ test.describe('search from the keyboard', () => {
     await searchButton(page).click();
     await searchField(page).fill('HONORIFIC');
     const title8 = 'でございます (de gozaimasu): to be (honorific)';
-    const row = page.getByRole('button', { name: title8, exact: true });
+    const row = page.getByRole('link', { name: title8, exact: true });
     await expect(row).toBeVisible();
     await expect(row).toContainText(`1${title8}`);
     await expect(row.locator('[lang="ja"]')).toHaveText('でございます');
@@ -174,7 +174,7 @@ test.describe('focus between the list and a lesson', () => {
     await searchButton(page).click();
     await searchField(page).fill('HONORIFIC');
     const title12 = 'ございます (gozaimasu): to be, to exist (honorific)';
-    const row = page.getByRole('button', { name: title12, exact: true });
+    const row = page.getByRole('link', { name: title12, exact: true });
     await row.focus();
     await page.keyboard.press('Enter');
     const heading = page.getByRole('heading', { name: title12, exact: true });

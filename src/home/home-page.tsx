@@ -1,10 +1,10 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
 import { DrawerOpenContext } from '@/ui/drawer-open';
-import { DrawerContent, preloadDrawerContent } from './drawer-content';
+import { AppDrawer } from './app-drawer';
 import { HomeDrawerContext } from './home-drawer';
 import { ModalDrawer } from './modal-drawer';
 
@@ -22,8 +22,6 @@ export function MyHomePage() {
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // Once the first screen is up, its code is fetched for the drawer's first opening.
-  useEffect(preloadDrawerContent, []);
 
   return (
     <HomeDrawerContext.Provider value={openDrawer}>
@@ -32,13 +30,7 @@ export function MyHomePage() {
           open={drawerOpen}
           onOpen={openDrawer}
           onClose={closeDrawer}
-          renderDrawerContent={() =>
-            drawerUsed ? (
-              <Suspense fallback={null}>
-                <DrawerContent onGrammar={closeDrawer} />
-              </Suspense>
-            ) : null
-          }
+          renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
         >
           {pageOptions[0]}
         </ModalDrawer>

@@ -16,6 +16,7 @@ import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import type { ItemMenu } from '@/app/db/get-data';
 import { useOpenHomeDrawer } from '@/home/home-drawer';
+import { lessonAddress } from '@/navigation/lesson-address';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
@@ -77,9 +78,23 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
     }
   }, [searchIcon]);
 
+  // On the web each row is a link to its lesson's address, so a tap opens the lesson even before the
+  // app has taken the page over.
+  const addresses = useMemo(
+    () =>
+      Platform.OS === 'web' ? new Map(dataTopic.map((entry) => [entry.url, lessonAddress(entry)])) : null,
+    [dataTopic],
+  );
   const renderItem = useCallback<ListRenderItem<ItemMenu>>(
-    ({ item, index }) => <TopicRow index={index} title={item.title} onPress={onPressItemChapter} />,
-    [onPressItemChapter],
+    ({ item, index }) => (
+      <TopicRow
+        index={index}
+        title={item.title}
+        href={addresses?.get(item.url)}
+        onPress={onPressItemChapter}
+      />
+    ),
+    [addresses, onPressItemChapter],
   );
 
   return (

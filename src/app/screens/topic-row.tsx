@@ -1,7 +1,8 @@
 import { memo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { followInApp } from '@/navigation/link-press';
 import { useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { textSize, useTextScaledLength } from '@/ui/text-size';
@@ -12,21 +13,35 @@ const rippleColor = 'rgba(55, 71, 79, 0.12)';
 type TopicRowProps = {
   index: number;
   title: string;
+  /**
+   * The lesson's address, which makes the row a link on the web: one the browser follows on its own
+   * before the app has started, and opens in a new tab when asked to.
+   */
+  href?: string;
   /** Given the row's position and the row itself, to come back to when its lesson is left. */
   onPress: (index: number, row: View | null) => void;
 };
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
-export const TopicRow = memo(function TopicRow({ index, title, onPress }: TopicRowProps) {
+export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {
   const { colors } = useAppTheme();
   // The badge holds "103" at any text size.
   const badgeSize = useTextScaledLength(36);
   const row = useRef<View>(null);
+  const press = (event?: GestureResponderEvent) => {
+    if (href === undefined) return onPress(index, row.current);
+    // A click that asks for a new tab is the browser's; any other opens the lesson in place.
+    if (!followInApp(event)) return;
+    event?.preventDefault();
+    onPress(index, row.current);
+  };
   return (
     <TouchableRipple
       ref={row}
-      onPress={() => onPress(index, row.current)}
-      accessibilityRole="button"
+      onPress={press}
+      // react-native-web draws a view with an address as a link (an <a>).
+      {...(href === undefined ? {} : { href })}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       // A row is named by its title alone: while a search is on, the badge is a position in the
       // matches, not the lesson's number. The web names it from the text itself, which keeps its
       // Japanese tagged; a label would read it all in one voice.
