@@ -3,7 +3,7 @@
 // runner through an exposed binding. It must be self-contained: it is sent to the browser as source.
 
 export type ProbeOptions = {
-  /** Every title of the catalogue: a text node holding one of them exactly is a row's title. */
+  /** Every title of the catalogue: an element whose text is one of them exactly is a row's title. */
   titles: string[];
   /** Row 1's title, whose first painted frame is the first list paint. */
   firstTitle: string;
@@ -84,15 +84,36 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as Text);
     return found;
   };
-  // Row titles on screen, top to bottom, with the bottom edge of the lowest.
+  // Row titles on screen, top to bottom, with the bottom edge of the lowest. A title may be split
+  // into runs (its Japanese tagged apart), so a row's title is the element whose whole text is one:
+  // found from each text node by climbing while the text is still shorter than the longest title.
   const titleSet = new Set(titles);
+  const longestTitle = Math.max(...titles.map((title) => title.length));
+  const titleElements = () => {
+    const found = new Set<Element>();
+    for (const node of textNodes()) {
+      let element = node.parentElement;
+      while (element && (element.textContent ?? '').length <= longestTitle) {
+        if (titleSet.has(element.textContent ?? '')) {
+          found.add(element);
+          break;
+        }
+        element = element.parentElement;
+      }
+    }
+    return found;
+  };
   const shownTitles = () => {
     const shown: { title: string; top: number; bottom: number; x: number }[] = [];
-    for (const node of textNodes()) {
-      const parent = node.parentElement;
-      if (!titleSet.has(node.data) || !parent || !onScreen(parent)) continue;
-      const box = parent.getBoundingClientRect();
-      shown.push({ title: node.data, top: box.top, bottom: box.bottom, x: (box.left + box.right) / 2 });
+    for (const element of titleElements()) {
+      if (!onScreen(element)) continue;
+      const box = element.getBoundingClientRect();
+      shown.push({
+        title: element.textContent ?? '',
+        top: box.top,
+        bottom: box.bottom,
+        x: (box.left + box.right) / 2,
+      });
     }
     return shown.sort((a, b) => a.top - b.top);
   };

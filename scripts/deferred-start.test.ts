@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { JSDOM } from 'jsdom';
+
+import { deferAppStart } from './prerender/deferred-start';
+
+const bundle = '/_expo/static/js/web/index-0123abcd.js';
+
+const exported = (root: string) =>
+  `<!DOCTYPE html><html><head><title>t</title></head><body><div id="root">${root}</div>` +
+  `<script src="${bundle}" defer></script></body></html>`;
+
+function open(root: string) {
+  const dom = new JSDOM(deferAppStart(exported(root)), {
+    runScripts: 'dangerously',
+    pretendToBeVisual: true,
+    url: 'http://127.0.0.1/',
+  });
+  const bundles = () =>
+    Array.from(dom.window.document.querySelectorAll('script[src]'), (script) => script.getAttribute('src'));
+  const nextFrame = () =>
+    new Promise<void>((resolve) => dom.window.requestAnimationFrame(() => setTimeout(resolve, 10)));
+  return { dom, bundles, nextFrame };
+}
+
+describe('the app bundle of a pre-rendered page', () => {
+  test('without a lesson frame, is fetched at once', () => {
+    const page = open('<main><a href="/lesson/1">row 1</a></main>');
+    expect(page.bundles()).toEqual([bundle]);
+  });
+
+  test("on a lesson's page, waits for the lesson in its frame, and starts once only", async () => {
+    const page = open('<main><h1>Lesson</h1><iframe src="/lessons/12.html" title="Lesson"></iframe></main>');
+    await page.nextFrame();
+    expect(page.bundles()).toEqual([]);
+    const frame = page.dom.window.document.querySelector('iframe')!;
+    frame.dispatchEvent(new page.dom.window.Event('load'));
+    expect(page.bundles()).toEqual([bundle]);
+    // A link inside the lesson loads the frame again.
+    frame.dispatchEvent(new page.dom.window.Event('load'));
+    expect(page.bundles()).toEqual([bundle]);
+  });
+
+  test('holds a tap on a button until the bundle has run, then plays it again on that button', async () => {
+    const page = open(
+      '<header><div role="button" id="back">Back</div></header><iframe src="/lessons/12.html"></iframe>',
+    );
+    const { document } = page.dom.window;
+    const back = document.getElementById('back')!;
+    let answered = 0;
+    back.addEventListener('click', () => answered++);
+    expect(page.bundles()).toEqual([]);
+    back.click();
+    // Held, and the bundle fetched at once rather than after the lesson.
+    expect(answered).toBe(0);
+    expect(page.bundles()).toEqual([bundle]);
+    document.querySelector('script[src]')!.dispatchEvent(new page.dom.window.Event('load'));
+    expect(answered).toBe(1);
+    // Later taps are the app's own.
+    back.click();
+    expect(answered).toBe(2);
+  });
+
+  test('lets a tap on a link through: the browser follows it', () => {
+    const page = open('<a href="#row" id="row">row</a><iframe src="/lessons/12.html"></iframe>');
+    const link = page.dom.window.document.getElementById('row')!;
+    let prevented: boolean | undefined;
+    link.addEventListener('click', (event) => (prevented = event.defaultPrevented));
+    link.click();
+    expect(prevented).toBe(false);
+  });
+
+  test('leaves the rest of the page as it was', () => {
+    const root = '<main><a href="/lesson/1">row 1</a></main>';
+    const html = deferAppStart(exported(root));
+    expect(html).toContain(`<div id="root">${root}</div>`);
+    expect(html).not.toContain(' defer>');
+  });
+
+  test.each([
+    ['no bundle script', '<html><body></body></html>', 0],
+    ['two bundle scripts', exported('') + `<script src="/b.js" defer></script>`, 2],
+  ])('refuses a page with %s', (_case, html, found) => {
+    expect(() => deferAppStart(html)).toThrow(`found ${found}`);
+  });
+});
