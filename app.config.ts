@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import identity from './src/config/app-identity.json';
 import publisher from './src/config/publisher.json';
 import testAdSettings from './src/utils/admob-test-ids.json';
 
@@ -77,7 +78,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: publisher.productName,
   slug: 'quindora',
-  scheme: 'quindora',
+  scheme: identity.scheme,
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/app_icon.png',
@@ -101,8 +102,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Japanese Grammar',
-    shortName: 'Grammar',
+    name: identity.title,
+    shortName: identity.shortTitle,
     lang: 'en-US',
     themeColor: '#9575CD',
     favicon: './assets/app_icon.png',

@@ -19,7 +19,7 @@ describe('on a platform without ad units (the web build)', () => {
 
     await user.press(screen.getByText('ば (ba): if… then'));
     await flush();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'ば (ba): if… then', url: '3.html' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 3 });
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 

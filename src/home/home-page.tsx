@@ -5,14 +5,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
 import { AppDrawer } from './app-drawer';
-import { HomeDrawerContext } from './home-drawer';
 
 /** The app's first screen: the topic list as its body, with the side drawer beside it. */
 export function MyHomePage() {
-  // Made once: the list page keeps its search state and scroll position for the life of the app.
-  const [pageOptions] = useState(() => [
-    <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} />,
-  ]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // On the web the drawer's content is made the first time it opens, keeping it out of the first
   // screen's work and its pre-rendered HTML. Phones make it at once: a swipe from the edge drags the
@@ -21,6 +16,10 @@ export function MyHomePage() {
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Made once: the list page keeps its search state and scroll position for the life of the app.
+  const [pageOptions] = useState(() => [
+    <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} onMenuPressed={openDrawer} />,
+  ]);
 
   // The platform's back closes an open drawer before it leaves anything.
   useEffect(() => {
@@ -33,18 +32,16 @@ export function MyHomePage() {
   }, [drawerOpen, closeDrawer]);
 
   return (
-    <HomeDrawerContext.Provider value={openDrawer}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        drawerStyle={styles.drawer}
-        swipeEdgeWidth={32}
-        renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
-      >
-        {pageOptions[0]}
-      </Drawer>
-    </HomeDrawerContext.Provider>
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerStyle={styles.drawer}
+      swipeEdgeWidth={32}
+      renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
+    >
+      {pageOptions[0]}
+    </Drawer>
   );
 }
 

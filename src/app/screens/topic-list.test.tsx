@@ -93,10 +93,7 @@ describe('the topic list', () => {
     await user.press(searchButton());
     await user.type(searchField(), 'HONORIFIC');
     await user.press(screen.getByText('でございます (de gozaimasu): to be (honorific)'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      title: 'でございます (de gozaimasu): to be (honorific)',
-      url: '8.html',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 8 });
     expect(screen.getByTestId('lesson-webview').props.source.uri).toMatch(/\/8\.html$/);
   });
 

@@ -1,26 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
-import type { ItemMenu } from '@/app/db/get-data';
-import { useOpenHomeDrawer } from '@/home/home-drawer';
-import type { RootStackParamList } from '@/navigation/routes';
+import { GetMenuData, type ItemMenu } from '@/app/db/get-data';
 import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';
 import { TopicRow } from './topic-row';
 
-type TopicListPageProps = { dataTopic: readonly ItemMenu[] };
+type TopicListPageProps = {
+  dataTopic: readonly ItemMenu[];
+  /** Run by the menu button: the page that holds the list opens its drawer. */
+  onMenuPressed: () => void;
+};
 
 const keyOf = (item: ItemMenu) => item.url;
 
 /** The numbered list of grammar points, searchable by title. */
-export function TopicListPage({ dataTopic }: TopicListPageProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const openDrawer = useOpenHomeDrawer();
+export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) {
+  const navigation = useNavigation();
 
   // Browsing or searching is told by the icon alone; the title reads "Quindora" until a search ends.
   const [searchIcon, setSearchIcon] = useState<SearchIcon>('magnify');
@@ -37,10 +37,20 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
   useLayoutEffect(() => {
     shownList.current = listMenu;
   }, [listMenu]);
+  // One tap, one lesson: a second tap before the list has left the screen (two fingers, or a
+  // double tap landing in the same instant) opens nothing more. Coming back to the list re-arms it.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
   const onPressItemChapter = useCallback(
     (index: number) => {
       const entry = shownList.current[index];
-      if (entry) navigation.push('Lesson', { title: entry.title, url: entry.url });
+      if (!entry || opening.current) return;
+      opening.current = true;
+      navigation.navigate('Lesson', { lesson: GetMenuData.lessonNumber(entry.url) });
     },
     [navigation],
   );
@@ -66,7 +76,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
       <TopicListHeader
         searchIcon={searchIcon}
         appBarTitle={appBarTitle}
-        onMenuPressed={openDrawer}
+        onMenuPressed={onMenuPressed}
         onSearchPressed={onSearchPressed}
         onSearchTextChanged={setSearchText}
       />
