@@ -4,6 +4,7 @@ import * as cheerio from 'cheerio';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { GetMenuData } from '../src/app/db/get-data';
+import identity from '../src/config/app-identity.json';
 import { filterTopics } from '../src/app/screens/topic-search';
 import { probeScript, type ProbeReport } from './probe';
 import { ofKind, Reports } from './reports';
@@ -33,7 +34,7 @@ export type MemoryRun = { afterOne: number; afterAll: number; errors: string[] }
 const topics = GetMenuData.getDataTopic();
 const titles = topics.map((topic) => topic.title);
 const firstTitle = titles[0]!;
-const lessonPath = '^/lessons/\\d+\\.html$';
+const lessonPath = `^/${identity.lessonFolder}/\\d+\\.html$`;
 
 // iPhone 12 to 14 class: the phone the list's layout is drawn for.
 export const phone = {
@@ -60,7 +61,8 @@ type Session = {
 
 /** A fresh browser context (empty cache, no storage) with the probe in it, on the page loaded cold. */
 async function openCold(browser: Browser, target: Target): Promise<Session> {
-  const context = await browser.newContext(phone);
+  // No service worker: each load is measured cold, without the worker filling its cache beside it.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const reports = new Reports();
     const errors: string[] = [];

@@ -220,6 +220,6 @@ test.describe('every address is a page of its own on the static server', () => {
     expect(response?.status()).toBe(404);
     await expect(topBarTitle(page, 'Quindora')).toBeVisible();
     await expect(rows(page).first()).toContainText('あまり～ない');
-    await expect(page).toHaveTitle('Japanese Grammar');
+    await expect(page).toHaveTitle(identity.title);
   });
 });

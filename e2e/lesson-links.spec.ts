@@ -48,7 +48,7 @@ test.describe('the lesson page follows the lesson its view shows', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(topBarTitle(page, 'Quindora')).toBeVisible();
-    await expect(page).toHaveTitle('Japanese Grammar');
+    await expect(page).toHaveTitle(identity.title);
     expect(logs.filter((line) => line === leaveLine)).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import identity from '@/config/app-identity.json';
 import { linking } from './linking';
 
 const options = { ...linking.config!, initialRouteName: 'Home' };
@@ -18,12 +19,16 @@ describe('addresses on the web', () => {
   });
 
   // No state from an address means the app starts at its first screen, the list.
-  test.each(['/lesson/0', '/lesson/104', '/lesson/012', '/lesson/abc', '/lesson/', '/lessons/12.html'])(
-    '%s is not a lesson',
-    (path) => {
-      expect(toState(path)?.routes.some((r) => r.name === 'Lesson') ?? false).toBe(false);
-    },
-  );
+  test.each([
+    '/lesson/0',
+    '/lesson/104',
+    '/lesson/012',
+    '/lesson/abc',
+    '/lesson/',
+    `/${identity.lessonFolder}/12.html`,
+  ])('%s is not a lesson', (path) => {
+    expect(toState(path)?.routes.some((r) => r.name === 'Lesson') ?? false).toBe(false);
+  });
 
   test('a lesson is addressed by its number alone, and the list by "/"', () => {
     const lesson = { index: 1, routes: [{ name: 'Home' }, { name: 'Lesson', params: { lesson: 3 } }] };

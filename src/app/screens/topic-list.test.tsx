@@ -107,4 +107,25 @@ describe('the topic list', () => {
     expect(shownRows()).toHaveLength(6);
     act(() => undefined);
   });
+
+  test.each([
+    ['the same row', 'あとで (ato de): after, later'],
+    ['another row', 'ば (ba): if… then'],
+  ])('two taps in the same instant, the second on %s, open one lesson: the first', async (_, second) => {
+    await setup();
+    act(() => {
+      fireEvent.press(screen.getByText('あとで (ato de): after, later'));
+      fireEvent.press(screen.getByText(second));
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Lesson']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 2 });
+  });
+
+  test('once back on the list, a tap opens a lesson again', async () => {
+    const { user } = await setup();
+    await user.press(screen.getByText('あとで (ato de): after, later'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByText('ば (ba): if… then'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 3 });
+  });
 });
