@@ -51,6 +51,25 @@ test.describe('offline after one visit', () => {
   });
 });
 
+test("the web build is installable: a manifest in the theme's colours, its icons, a worker", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await offlineReady(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test's browser context is a private one, which Chromium never installs from; that says
+  // nothing about the app.
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+  const { url } = await cdp.send('Page.getAppManifest');
+  const manifest = (await (await request.get(url)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ name: identity.title, start_url: '/', display: 'standalone' });
+  // The theme colour is the one the app's top bar is painted in.
+  const [r, g, b] = (manifest.theme_color as string).match(/[0-9a-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
+  await expect(page.getByTestId('appbar-header')).toHaveCSS('background-color', `rgb(${r}, ${g}, ${b})`);
+});
+
 test.describe('an update', () => {
   // A server of its own, whose files can be swapped for a newer build while the browser holds the
   // old one.
