@@ -85,10 +85,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   backgroundColor: '#FFFFFF',
-  androidStatusBar: { barStyle: 'light-content' },
   ios: {
     bundleIdentifier: publisher.iosBundleId,
-    supportsTablet: true,
+    // A phone app: on an iPad it runs in the iPhone frame, and the store asks for no iPad screenshots.
+    supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en_US'],
@@ -97,7 +98,21 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: publisher.androidApplicationId,
-    adaptiveIcon: { foregroundImage: './assets/app_icon.png', backgroundColor: '#9575CD' },
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-foreground.png',
+      backgroundImage: './assets/icons/adaptive-background.png',
+      monochromeImage: './assets/icons/adaptive-monochrome.png',
+      backgroundColor: '#9575CD',
+    },
+    // The network for the ads; nothing else. The template's storage, overlay and vibration
+    // permissions are used by nothing in the app.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -109,8 +124,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/app_icon.png',
   },
   plugins: [
-    // Light buttons over the black strip the app paints behind the navigation bar.
+    // Light status bar icons on the coloured top bar, from the first frame.
+    ['expo-status-bar', { style: 'light' }],
+    // Light buttons over the black strips the app paints behind the navigation bar.
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+    [
+      'expo-splash-screen',
+      { image: './assets/icons/splash.png', imageWidth: 200, backgroundColor: '#9575CD' },
+    ],
     './plugins/with-lesson-assets',
   ],
 });

@@ -10,6 +10,7 @@ module.exports = defineConfig([
       '**/.scratch/**',
       'bench/results/**',
       'dist/*',
+      'dist-native/*',
       'android/*',
       'ios/*',
       'public/*',

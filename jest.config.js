@@ -1,6 +1,41 @@
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getNodePreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/android/', '/ios/', '/\\.scratch/'];
+
+// Watch plugins belong to the whole run, not to a project (Jest warns of them there).
+const project = ({ watchPlugins: _watchPlugins, ...preset }) => preset;
+
+// The app's own code runs as each platform it ships on, so Android-only and web-only paths run too;
+// the build scripts and the benchmark run once, under Node.
+const app = (preset) => ({
+  ...project(preset),
+  roots: ['<rootDir>/src', '<rootDir>/__mocks__'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/android/', '/ios/', '/\\.scratch/'],
+  projects: [
+    app(getIOSPreset()),
+    app(getAndroidPreset()),
+    // react-native-testing-library renders React Native's host components, which the web has not: on
+    // the web the logic runs here and the twins have web tests of their own; the screens as a browser
+    // shows them are tested in Chromium (e2e/).
+    {
+      ...app(getWebPreset()),
+      testMatch: ['**/*.test.[jt]s', '**/*.test.web.[jt]s?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.web.ts', '<rootDir>/jest.setup.ts'],
+    },
+    {
+      ...project(getNodePreset()),
+      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
 };

@@ -13,3 +13,12 @@ jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'
 beforeEach(() => {
   jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds.reset();
 });
+
+// react-native-drawer-layout 4.2.14 (its latest release) still imports InteractionManager on phones.
+// React Native 0.86 only marks it deprecated, and it keeps working; this one line is the library's,
+// not the app's, so it is kept out of the test output. Any other warning still shows.
+const warn = console.warn.bind(console);
+console.warn = (message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+};

@@ -14,6 +14,7 @@ import { LESSONS_DIR, PAGE_ASSETS, PAGES_DIR, REQUIRE_ALL_LESSONS } from './less
 import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
 import { loadLessons } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
+import { LessonSource } from './lessons/schema';
 
 const FIXTURE_DIR = path.join(__dirname, '__fixtures__', 'lessons');
 const htmlValidate = new HtmlValidate(
@@ -50,22 +51,68 @@ interface PageCase {
   readonly number: number;
   /** null when the file is missing. */
   readonly html: string | null;
+  /** The source the page is rendered from; undefined when it is not valid. */
+  readonly lesson: LessonSource | undefined;
 }
+
+// The fixture has the other forms, expressions and a pair with a catalogue lesson; this variant has
+// none of those but a timeline and a pair with a point outside the catalogue, so that both ways of
+// writing each optional section are rendered and checked.
+const variant: LessonSource = {
+  ...fixture,
+  forms: undefined,
+  expressions: undefined,
+  timeline: [
+    { stage: 'Before', ja: '部屋[へや]は**ございません**。', en: 'There is no room.' },
+    { stage: 'After', ja: '部屋[へや]が**ございます**。', en: 'There is a room.' },
+  ],
+  pair: {
+    point: 'あります (arimasu)',
+    this: { ja: 'お水[みず]は**ございます**か。', en: 'Do you have any water? (to a customer)' },
+    other: { ja: 'お水[みず]は**あります**か。', en: 'Do you have any water?' },
+    difference: 'ございます is what staff say to customers; あります is everyday polite speech.',
+  },
+};
 
 const shippedNumbers = REQUIRE_ALL_LESSONS
   ? catalogue.map((entry) => entry.number)
   : [...haveSource].sort((a, b) => a - b);
 
 const pages: PageCase[] = [
-  { name: 'a page rendered from the fixture', number: fixture.number, html: renderLessonPage(fixture) },
+  {
+    name: 'a page rendered from the fixture',
+    number: fixture.number,
+    html: renderLessonPage(fixture),
+    lesson: fixture,
+  },
+  {
+    name: 'a page rendered from the fixture with a timeline and a pair outside the catalogue',
+    number: variant.number,
+    html: renderLessonPage(variant),
+    lesson: variant,
+  },
   ...shippedNumbers.map((number) => {
     const file = path.join(PAGES_DIR, `${number}.html`);
     return {
       name: `assets/data/${number}.html`,
       number,
       html: fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null,
+      lesson: sources.lessons.find(({ lesson }) => lesson.number === number)?.lesson,
     };
   }),
+];
+
+/** The sections in page order, with the source key that makes an optional one appear. */
+const SECTIONS: readonly (readonly [heading: string, optionalKey?: keyof LessonSource])[] = [
+  ['Meaning'],
+  ['Formation'],
+  ['Other forms', 'forms'],
+  ['Usage notes'],
+  ['Everyday expressions', 'expressions'],
+  ['Timeline', 'timeline'],
+  ['Compare'],
+  ['Minimal pair', 'pair'],
+  ['Examples'],
 ];
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -81,7 +128,26 @@ function bodyText($: cheerio.CheerioAPI) {
     .map((node) => ({ text: $(node).text(), parent: $(node).parent() }));
 }
 
-describe.each(pages)('$name', ({ number, html: page }) => {
+/** The header texts of a table and, per body row, its cells (th or td). */
+function tableCells($: cheerio.CheerioAPI, table: cheerio.Cheerio<any>) {
+  return {
+    headers: table
+      .find('thead th')
+      .map((_, th) => ({ text: squash($(th).text()), scope: $(th).attr('scope') }))
+      .get(),
+    rows: table
+      .find('tbody tr')
+      .toArray()
+      .map((row) =>
+        $(row)
+          .children('th, td')
+          .toArray()
+          .map((cell) => $(cell)),
+      ),
+  };
+}
+
+describe.each(pages)('$name', ({ number, html: page, lesson }) => {
   test('exists', () => {
     expect(page).not.toBeNull();
   });
@@ -109,6 +175,16 @@ describe.each(pages)('$name', ({ number, html: page }) => {
     expect(script.attr('defer')).toBeDefined();
   });
 
+  test('describes itself by the start of its meaning, as plain text', () => {
+    const description = $('head meta[name="description"]').attr('content') ?? '';
+    expect(description.length).toBeGreaterThan(20);
+    expect(Array.from(description).length).toBeLessThanOrEqual(160);
+    expect(description).not.toMatch(/\*\*|\[|</);
+    const meaning = $('#meaning p').first().clone();
+    meaning.find('rt').remove();
+    expect(squash(meaning.text()).startsWith(description.replace(/…$/, ''))).toBe(true);
+  });
+
   test('is headed by exactly the catalogue title, its Japanese tagged', () => {
     expect($('h1')).toHaveLength(1);
     expect($('h1').text()).toBe(title);
@@ -118,12 +194,20 @@ describe.each(pages)('$name', ({ number, html: page }) => {
     expect(title.startsWith(japanese)).toBe(true);
   });
 
-  test('has its sections in order', () => {
+  test('has its sections in order, each optional one exactly when the source has it', () => {
+    expect(lesson).toBeDefined();
+    const expected = SECTIONS.filter(([, key]) => key === undefined || lesson?.[key] !== undefined).map(
+      ([heading]) => heading,
+    );
     expect(
       $('main > section > h2')
         .map((_, h) => squash($(h).text()))
         .get(),
-    ).toEqual(['Meaning', 'Formation', 'Usage notes', 'Compare', 'Examples']);
+    ).toEqual(expected);
+    $('main > section').each((_, section) => {
+      const heading = $(`#${$(section).attr('aria-labelledby')}`);
+      expect(heading.parent().is(section)).toBe(true);
+    });
     expect($('#meaning p').length).toBeGreaterThanOrEqual(2);
     expect(
       $('#usage h3')
@@ -151,6 +235,74 @@ describe.each(pages)('$name', ({ number, html: page }) => {
       expect(containsJapanese(cells.eq(2).find('[lang="ja"]').text())).toBe(true);
       expect(cells.eq(2).find('.translation').text().trim()).not.toBe('');
     }
+  });
+
+  test('sets out the other forms as a table of form, pattern and example with translation', () => {
+    const table = $('#forms table');
+    expect(table).toHaveLength(lesson?.forms === undefined ? 0 : 1);
+    if (lesson?.forms === undefined) return;
+    const { headers, rows } = tableCells($, table);
+    expect(headers).toEqual(['Form', 'Pattern', 'Example'].map((text) => ({ text, scope: 'col' })));
+    expect(rows).toHaveLength(lesson.forms.length);
+    for (const [form, pattern, example] of rows) {
+      expect(squash(form.text())).not.toBe('');
+      expect(squash(pattern.text())).not.toBe('');
+      expect(containsJapanese(example.find('[lang="ja"]').text())).toBe(true);
+      expect(example.find('.translation').text().trim()).not.toBe('');
+    }
+  });
+
+  test('glosses each everyday expression in English', () => {
+    const terms = $('#expressions dl > dt');
+    expect(terms).toHaveLength(lesson?.expressions?.length ?? 0);
+    terms.each((_, dt) => {
+      expect($(dt).attr('lang')).toBe('ja');
+      expect(containsJapanese($(dt).text())).toBe(true);
+      const gloss = $(dt).next();
+      expect(gloss.is('dd.translation')).toBe(true);
+      expect(squash(gloss.text())).not.toBe('');
+    });
+  });
+
+  test('lays out the timeline as a table of stage, Japanese and English, a stage heading each row', () => {
+    const table = $('#timeline table');
+    expect(table).toHaveLength(lesson?.timeline === undefined ? 0 : 1);
+    if (lesson?.timeline === undefined) return;
+    const { headers, rows } = tableCells($, table);
+    expect(headers).toEqual(['Stage', 'Japanese', 'English'].map((text) => ({ text, scope: 'col' })));
+    expect(rows.map((cells) => squash(cells[0].text()))).toEqual(
+      lesson.timeline.map((stage) => squash(stage.stage)),
+    );
+    for (const [stage, japanese, english] of rows) {
+      expect(stage.is('th[scope="row"]')).toBe(true);
+      expect(japanese.attr('lang')).toBe('ja');
+      expect(containsJapanese(japanese.text())).toBe(true);
+      expect(english.find('.translation').text().trim()).not.toBe('');
+    }
+  });
+
+  test('sets the minimal pair side by side, naming the other point and the difference', () => {
+    const pair = $('#pair');
+    expect(pair).toHaveLength(lesson?.pair === undefined ? 0 : 1);
+    if (lesson?.pair === undefined) return;
+    const terms = pair.find('dl > dt');
+    expect(terms.map((_, dt) => squash($(dt).text())).get()[0]).toBe('This lesson');
+    expect(terms).toHaveLength(2);
+    for (const dd of pair.find('dl > dd').toArray()) {
+      expect(containsJapanese($(dd).children('[lang="ja"]').text())).toBe(true);
+      expect(squash($(dd).children('.translation').text())).not.toBe('');
+    }
+    const link = terms.eq(1).find('a');
+    if (lesson.pair.lesson === undefined) {
+      expect(link).toHaveLength(0);
+      expect(squash(terms.eq(1).text())).not.toBe('');
+    } else {
+      const other = catalogueEntry(lesson.pair.lesson)!;
+      expect(other.number).not.toBe(number);
+      expect(link.attr('href')).toBe(other.file);
+      expect(link.text()).toBe(other.title);
+    }
+    expect(squash(pair.find('.pair-difference').text())).not.toBe('');
   });
 
   test('compares with other points, linking those in the catalogue by their title', () => {
@@ -210,6 +362,34 @@ describe.each(pages)('$name', ({ number, html: page }) => {
     };
     expectLink('prev', number - 1);
     expectLink('next', number + 1);
+  });
+
+  test('lets the keyboard scroll every table, each in a box of its own name', () => {
+    const boxes = $('.table-scroll');
+    expect(boxes).toHaveLength($('table').length);
+    const names = boxes.map((_, box) => $(box).attr('aria-label') ?? '').get();
+    boxes.each((_, box) => {
+      expect($(box).attr('tabindex')).toBe('0');
+      // A named <section> is a region: the role the name is announced with.
+      expect(box.tagName).toBe('section');
+      expect($(box).children('table')).toHaveLength(1);
+    });
+    expect(names.every((name) => name.endsWith(' table'))).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('keeps everything in the body inside a landmark', () => {
+    const landmarks = 'header, main, nav, aside, footer, section[aria-label], section[aria-labelledby]';
+    $('body')
+      .children()
+      .each((_, el) => {
+        if (el.tagName === 'script') return;
+        expect({ element: el.tagName, landmark: $(el).is(landmarks) }).toEqual({
+          element: el.tagName,
+          landmark: true,
+        });
+      });
+    expect($('.toggles').is('section[aria-label]')).toBe(true);
   });
 
   test('offers the Furigana and English toggles, both on', () => {

@@ -8,9 +8,11 @@ import * as cheerio from 'cheerio';
 
 import { catalogue } from './lessons/catalogue';
 import { NotationError, parseInline, renderInline, renderPlainEnglish } from './lessons/inline';
+import { fixSourceText } from './lessons/fix';
 import { checkLesson, loadLessons, parseSource } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
 import { LessonSource } from './lessons/schema';
+import { fixPunctuation, typographyProblems } from './lessons/typography';
 
 const FIXTURE = path.join(__dirname, '__fixtures__', 'lessons', '012.yaml');
 const fixtureText = fs.readFileSync(FIXTURE, 'utf8');
@@ -127,6 +129,12 @@ describe('notation mistakes', () => {
   });
 });
 
+/** Two stages, for the cases that need a timeline (the fixture, on ございます, has none). */
+const withTimeline = [
+  { stage: 'Before', ja: '部屋[へや]は**ございません**。', en: 'There is no room.' },
+  { stage: 'After', ja: '部屋[へや]が**ございます**。', en: 'There is a room.' },
+];
+
 /** Runs the checks on the fixture after `edit`, returning the problems. */
 function problemsAfter(edit: (lesson: Record<string, any>) => void, fileNumber = 12): readonly string[] {
   const lesson = fixtureData();
@@ -134,6 +142,118 @@ function problemsAfter(edit: (lesson: Record<string, any>) => void, fileNumber =
   const result = checkLesson(lesson, fileNumber);
   return result.ok ? [] : result.problems;
 }
+
+describe('typography', () => {
+  test.each([
+    ['a half-width ? in a Japanese field', 'ja', '行[い]きますか?', '？'],
+    ['a half-width ! in a Japanese field', 'ja', 'A: すごい!', '！'],
+    ['a half-width ? ending a Japanese run in English', 'en', 'casual speech (終[お]わった?)', '？'],
+    ['a half-width ! after a highlighted Japanese run', 'en', 'say **さすが**! to a friend', '！'],
+    ['a half-width ?! pair after Japanese', 'en', 'as in 本当[ほんとう]?!', '？！'],
+    ['a full-width ？ in English', 'en', 'Really？', '?'],
+    ['straight double quotes', 'en', 'it means "not very", roughly', '“not very”'],
+    ['a straight apostrophe', 'en', "it isn't", 'isn’t'],
+    ['straight single quotes around a quotation', 'en', "it means 'so' here", '‘so’'],
+  ] as const)('rejects %s and knows the fix', (_, language, source, fixed) => {
+    expect(typographyProblems(source, language)).not.toEqual([]);
+    const result = fixPunctuation(source, language);
+    expect(result).toContain(fixed);
+    expect(typographyProblems(result, language)).toEqual([]);
+  });
+
+  test.each([
+    ['English questions and exclamations', 'en', 'Is it cold? Yes!'],
+    ['an English question ending after Japanese and a space', 'en', 'What is 本[ほん] ?'],
+    ['full-width marks in Japanese quoted in English', 'en', 'say 「さすが！」 or さすが？'],
+    ['curly quotes and apostrophes', 'en', 'it means “not very” and isn’t ‘rude’'],
+    ['full-width marks in Japanese', 'ja', '「本当[ほんとう]？」「うん！」'],
+  ] as const)('accepts %s', (_, language, source) => {
+    expect(typographyProblems(source, language)).toEqual([]);
+  });
+
+  test('reads past readings and highlights to the character the reader sees', () => {
+    // The reading ends in a kana, but what precedes "?" on the page is the kanji.
+    expect(fixPunctuation('見[み]? and 見[み]**る**?', 'en')).toBe('見[み]？ and 見[み]**る**？');
+  });
+
+  test.each([
+    ['examples[0].ja', (l: any) => (l.examples[0].ja = 'お水[みず]は**ございます**か?')],
+    ['meaning[0]', (l: any) => (l.meaning[0] = 'It means "there is".')],
+    ['usage.contexts[0]', (l: any) => (l.usage.contexts[0] = "At a shop's counter")],
+    ['compare[1].point', (l: any) => (l.compare[1].point = 'でしょう?')],
+    ['incorrect.why', (l: any) => (l.incorrect.why = 'Wrong！')],
+    ['pair.this.ja', (l: any) => (l.pair.this.ja = 'お水[みず]は**ございます**か?')],
+    [
+      'timeline[0].en',
+      (l: any) => (l.timeline = [{ ...withTimeline[0], en: "There's none." }, withTimeline[1]]),
+    ],
+    ['expressions[1].en', (l: any) => (l.expressions[1].en = '"congratulations"')],
+  ])('names the field in the report: %s', (field, edit) => {
+    const problems = problemsAfter(edit);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${field.replace(/[.[\]]/g, '\\$&')}: `));
+  });
+
+  test('requires the fault in the wrong sentence to be marked', () => {
+    const unmark = (l: any) => (l.incorrect.wrong = l.incorrect.wrong.replaceAll('**', ''));
+    expect(problemsAfter(unmark)).toEqual(['incorrect.wrong: mark the faulty part with **…**']);
+  });
+});
+
+describe('the typography fixer', () => {
+  const source = [
+    '# "comments" aren\'t text',
+    'title: "it\'s exempt"',
+    'meaning:',
+    '  - "say \\"hi\\" if you don\'t know"',
+    "  - 'a ''single'' quoted one'",
+    "  - plain text isn't quoted",
+    'examples:',
+    '  - ja: "行[い]く?"   # trailing comment',
+    '    en: "Going?"',
+    'pair:',
+    "  this: { ja: '行[い]く?', en: \"it's\" }",
+    'timeline:',
+    "  - { stage: 'Don''t', ja: 'まだ!', en: 'Not yet!' }",
+    '',
+  ].join('\n');
+  const fixed = fixSourceText(source);
+
+  test('changes only the characters the rules are about, in every quoting style', () => {
+    expect(fixed.skipped).toEqual([]);
+    expect(fixed.text).toBe(
+      [
+        '# "comments" aren\'t text',
+        'title: "it\'s exempt"',
+        'meaning:',
+        '  - "say “hi” if you don’t know"',
+        "  - 'a ‘single’ quoted one'",
+        '  - plain text isn’t quoted',
+        'examples:',
+        '  - ja: "行[い]く？"   # trailing comment',
+        '    en: "Going?"',
+        'pair:',
+        '  this: { ja: \'行[い]く？\', en: "it’s" }',
+        'timeline:',
+        "  - { stage: 'Don’t', ja: 'まだ！', en: 'Not yet!' }",
+        '',
+      ].join('\n'),
+    );
+  });
+
+  test('leaves a fixed source as it is', () => {
+    expect(fixSourceText(fixed.text).text).toBe(fixed.text);
+  });
+
+  test('turns the shipped fixture into itself', () => {
+    expect(fixSourceText(fixtureText).text).toBe(fixtureText);
+  });
+
+  test('reports text it cannot rewrite in place instead of guessing', () => {
+    const folded = "meaning:\n  - >\n    it isn't\n    folded\n";
+    expect(fixSourceText(folded)).toEqual({ text: folded, skipped: ['line 2'] });
+  });
+});
 
 describe('the source schema', () => {
   test('accepts the fixture', () => {
@@ -148,6 +268,11 @@ describe('the source schema', () => {
     ['compare[0].difference', (l: any) => delete l.compare[0].difference],
     ['examples[3].en', (l: any) => delete l.examples[3].en],
     ['incorrect.why', (l: any) => delete l.incorrect.why],
+    ['forms[1].translation', (l: any) => delete l.forms[1].translation],
+    ['expressions[0].en', (l: any) => delete l.expressions[0].en],
+    ['pair.other', (l: any) => delete l.pair.other],
+    ['pair.difference', (l: any) => delete l.pair.difference],
+    ['timeline[1].stage', (l: any) => (l.timeline = [withTimeline[0], { ja: 'いる', en: 'is' }])],
   ])('names the missing field %s', (field, edit) => {
     expect(problemsAfter(edit)).toEqual([`${field}: is missing`]);
   });
@@ -198,6 +323,38 @@ describe('the source schema', () => {
       (l: any) => (l.meaning[0] = 'as in 本'),
       'meaning[0]: "本" has no reading',
     ],
+    ['an empty list of other forms', (l: any) => (l.forms = []), 'forms:'],
+    [
+      'a misspelt key in a form',
+      (l: any) => (l.forms[0].form = 'x'),
+      "forms[0]: Unrecognized key(s) in object: 'form'",
+    ],
+    ['more than six expressions', (l: any) => l.expressions.push(...l.examples.slice(0, 5)), 'expressions:'],
+    ['a timeline of one stage', (l: any) => (l.timeline = withTimeline.slice(0, 1)), 'timeline:'],
+    ['a timeline of six stages', (l: any) => (l.timeline = Array(6).fill(withTimeline[0])), 'timeline:'],
+    [
+      'English in a timeline stage’s Japanese',
+      (l: any) => (l.timeline = [withTimeline[0], { ...withTimeline[1], ja: 'There is' }]),
+      'timeline[1].ja: should be Japanese text',
+    ],
+    ['a pair with both lesson and point', (l: any) => (l.pair.point = 'x'), 'pair: needs exactly one of'],
+    ['a pair with neither', (l: any) => delete l.pair.lesson, 'pair: needs exactly one of'],
+    ['a pair outside the catalogue', (l: any) => (l.pair.lesson = catalogue.length + 1), 'pair.lesson:'],
+    [
+      'a pair with the lesson itself',
+      (l: any) => (l.pair.lesson = 12),
+      'pair.lesson: pairs the lesson with itself',
+    ],
+    [
+      'a pair sentence missing a reading',
+      (l: any) => (l.pair.other.ja = 'お手洗いでございます。'),
+      'pair.other.ja: "手洗" has no reading',
+    ],
+    [
+      'a pair of one sentence given twice',
+      (l: any) => (l.pair.that = l.pair.other),
+      'pair: Unrecognized key(s)',
+    ],
   ])('rejects %s', (_, edit, problem) => {
     expect(problemsAfter(edit).join('\n')).toContain(problem);
   });
@@ -245,6 +402,11 @@ describe('loading the sources folder', () => {
     ['012.yaml', 'number: 12\ntitle: a: b\n', 'lessons/012.yaml: '],
     ['012.yaml', fixtureText.replace('number: 12', 'number: 12\nnumber: 12'), 'duplicated mapping key'],
     ['013.yaml', fixtureText, 'lessons/013.yaml: number: is 12 but the file name says 13'],
+    [
+      '012.yaml',
+      fixtureText.replace(/^( {2}wrong: .*)$/m, (line) => line.replaceAll('**', '')),
+      'lessons/012.yaml: incorrect.wrong: mark the faulty part with **…**',
+    ],
   ])('names the file in errors: %s', (name, text, error) => {
     write(name, text);
     const { lessons, errors } = loadLessons(dir, 'lessons');

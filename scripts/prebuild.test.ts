@@ -5,6 +5,7 @@
 // config plugins put there. No Android or iOS build runs here, so this is how the native side is
 // checked at all.
 import * as cheerio from 'cheerio';
+import { PNG } from 'pngjs';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,7 @@ const skipped = new Set([
   'android',
   'ios',
   'dist',
+  'dist-native',
   '.expo',
   '.scratch',
   'test-results',
@@ -46,6 +48,19 @@ afterAll(() => {
 });
 
 const folder = identity.lessonFolder;
+const xml = (file: string) => cheerio.load(readFileSync(path.join(work, file), 'utf8'), { xml: true });
+const png = (file: string) => PNG.sync.read(readFileSync(file));
+const androidManifest = () => xml('android/app/src/main/AndroidManifest.xml');
+
+/** The value that follows `key` in the app's Info.plist, as its element name and text. */
+function plistValue(key: string): { type: string; text: string } | undefined {
+  const plist = xml('ios/Quindora/Info.plist');
+  const found = plist('plist > dict > key').filter((_, element) => plist(element).text() === key);
+  if (found.length !== 1) return undefined;
+  const value = found.next();
+  return { type: value.prop('tagName')!.toLowerCase(), text: value.text() };
+}
+
 const lessonFiles = () => readdirSync(path.join(root, 'assets/data')).sort();
 const iosAppDir = () => path.join(work, 'ios', 'Quindora');
 
@@ -81,6 +96,97 @@ describe('lessons bundled into the native projects', () => {
     expect(pbxproj.split(`/* ${folder} in Resources */,`)).toHaveLength(2);
     expect(existsSync(path.join(iosAppDir(), folder, '1.html'))).toBe(true);
   }, 300_000);
+});
+
+describe('what a store release needs', () => {
+  test('the iOS app icon is full bleed and opaque: iOS draws its own rounded mask', () => {
+    const icon = png(path.join(iosAppDir(), 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'));
+    let transparent = 0;
+    for (let i = 3; i < icon.data.length; i += 4) if (icon.data[i]! < 255) transparent += 1;
+    expect(transparent).toBe(0);
+    // A corner pixel is the background colour, not white left by a baked-in rounding.
+    const [r, g, b] = icon.data.subarray(0, 3);
+    expect(Math.min(r!, g!, b!)).toBeLessThan(200);
+  });
+
+  test('the Android adaptive icon has a background, a monochrome layer, and a foreground inside the safe zone', () => {
+    const launcher = xml('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      expect(launcher(`adaptive-icon > ${layer}`).attr('android:drawable')).toBe(
+        `@mipmap/ic_launcher_${layer}`,
+      );
+    }
+    // Launchers may crop anything outside the central circle of 66 of the icon's 108 units.
+    const foreground = png(path.join(root, 'assets/icons/adaptive-foreground.png'));
+    const safeRadius = (foreground.width * 33) / 108;
+    const centre = foreground.width / 2;
+    let outside = 0;
+    let inside = 0;
+    for (let y = 0; y < foreground.height; y += 1) {
+      for (let x = 0; x < foreground.width; x += 1) {
+        if (foreground.data[(y * foreground.width + x) * 4 + 3]! < 16) continue;
+        if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > safeRadius) outside += 1;
+        else inside += 1;
+      }
+    }
+    expect(inside).toBeGreaterThan(0);
+    expect(outside).toBe(0);
+  });
+
+  test('a splash screen in the theme colour on both platforms', () => {
+    const colours = xml('android/app/src/main/res/values/colors.xml');
+    expect(colours('color[name="splashscreen_background"]').text()).toBe('#9575CD');
+    const styles = xml('android/app/src/main/res/values/styles.xml');
+    expect(
+      styles('style[name="Theme.App.SplashScreen"] > item[name="windowSplashScreenAnimatedIcon"]').text(),
+    ).toBe('@drawable/splashscreen_logo');
+    expect(androidManifest()('activity[android\\:name=".MainActivity"]').attr('android:theme')).toBe(
+      '@style/Theme.App.SplashScreen',
+    );
+    const storyboard = readFileSync(path.join(iosAppDir(), 'SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toMatch(/SplashScreenLogo/);
+  });
+
+  test('the light interface style and the background colour reach both platforms', () => {
+    const strings = xml('android/app/src/main/res/values/strings.xml');
+    expect(strings('string[name="expo_system_ui_user_interface_style"]').text()).toBe('light');
+    const colours = xml('android/app/src/main/res/values/colors.xml');
+    expect(colours('color[name="activityBackground"]').text()).toBe('#FFFFFF');
+    // Opaque white, as iOS reads it: 0xFFFFFFFF.
+    expect(plistValue('RCTRootViewBackgroundColor')).toEqual({ type: 'integer', text: '4294967295' });
+    expect(plistValue('UIUserInterfaceStyle')).toEqual({ type: 'string', text: 'Light' });
+  });
+
+  test("Android asks only for the network; the template's other permissions are removed", () => {
+    const manifest = androidManifest();
+    const permissions = (removed: boolean) =>
+      manifest('manifest > uses-permission')
+        .filter((_, element) => (manifest(element).attr('tools:node') === 'remove') === removed)
+        .map((_, element) => manifest(element).attr('android:name'))
+        .get()
+        .sort();
+    expect(permissions(false)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    expect(permissions(true)).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  test('iOS: no non-exempt encryption to declare, and an iPhone-only app', () => {
+    expect(plistValue('ITSAppUsesNonExemptEncryption')).toEqual({ type: 'false', text: '' });
+    const pbxproj = readFileSync(path.join(work, 'ios/Quindora.xcodeproj/project.pbxproj'), 'utf8');
+    const families = new Set(
+      [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]),
+    );
+    expect(families).toEqual(new Set(['1']));
+  });
 });
 
 describe('the AdMob app ids in the native projects', () => {

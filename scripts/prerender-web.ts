@@ -81,11 +81,11 @@ export const fileForPath = (pathname: string) =>
 
 /** Copies the icons made from the app icon (scripts/make-icon.ts) into the build, for the manifest. */
 function copyIcons(): ManifestIcon[] {
-  const source = path.join(root, 'assets', 'web');
+  const source = path.join(root, 'assets', 'icons');
   mkdirSync(path.join(dist, iconFolder), { recursive: true });
   return readdirSync(source)
     .flatMap((name) => {
-      const size = /^icon-(\d+)\.png$/.exec(name)?.[1];
+      const size = /^web-(\d+)\.png$/.exec(name)?.[1];
       return size ? [{ name, size: Number(size) }] : [];
     })
     .sort((a, b) => a.size - b.size)
@@ -107,7 +107,7 @@ async function run() {
   if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
-  if (icons.length === 0) throw new Error('assets/web has no icons: run scripts/make-icon.ts --web-only');
+  if (icons.length === 0) throw new Error('assets/icons has no web icons: run scripts/make-icon.ts --web-only');
   writeFileSync(path.join(dist, manifestPath), JSON.stringify(webManifest(icons), null, 2));
   const head =
     `<link rel="manifest" href="${manifestPath}">` + `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;

@@ -20,7 +20,7 @@ describe('main', () => {
     const logLines = captureLog();
     fakeAds.initializeResult = () => Promise.reject(new Error('offline'));
     main();
-    await new Promise(setImmediate);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logLines()).toEqual(['Mobile Ads initialization failed: Error: offline']);
   });
 });

@@ -180,3 +180,11 @@ export function renderInline(source: string, host: Host): string {
 export function renderPlainEnglish(text: string): string {
   return piecesHtml([{ kind: 'text', text }], 'en');
 }
+
+/** The text as a reader sees it without markup: readings and highlights dropped, kanji kept. */
+export function plainText(source: string): string {
+  return parseInline(source)
+    .segments.flatMap((segment) => segment.pieces)
+    .map((piece) => (piece.kind === 'ruby' ? piece.base : piece.text))
+    .join('');
+}

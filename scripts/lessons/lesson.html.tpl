@@ -4,14 +4,17 @@
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
     <title>{{title}}</title>
+    <meta name="description" content="{{description}}">
     <link rel="stylesheet" href="lesson.css">
     <script src="lesson.js" defer></script>
   </head>
   <body>
-    <div class="toggles" role="group" aria-label="Show or hide" hidden>
-      <button type="button" data-toggle="furigana" aria-pressed="true">Furigana</button>
-      <button type="button" data-toggle="english" aria-pressed="true">English</button>
-    </div>
+    <section class="toggles" aria-label="Self-test" hidden>
+      <div class="toggle-buttons" role="group" aria-label="Show or hide">
+        <button type="button" data-toggle="furigana" aria-pressed="true">Furigana</button>
+        <button type="button" data-toggle="english" aria-pressed="true">English</button>
+      </div>
+    </section>
     <header>
       <h1>{{{titleHtml}}}</h1>
     </header>
@@ -24,7 +27,7 @@
       </section>
       <section id="formation" aria-labelledby="formation-heading">
         <h2 id="formation-heading">Formation</h2>
-        <div class="table-scroll">
+        <section class="table-scroll" tabindex="0" aria-label="Formation table">
           <table>
             <thead>
               <tr>
@@ -46,8 +49,36 @@
               {{/each}}
             </tbody>
           </table>
-        </div>
+        </section>
       </section>
+      {{#if forms}}
+      <section id="forms" aria-labelledby="forms-heading">
+        <h2 id="forms-heading">Other forms</h2>
+        <section class="table-scroll" tabindex="0" aria-label="Other forms table">
+          <table>
+            <thead>
+              <tr>
+                <th scope="col">Form</th>
+                <th scope="col">Pattern</th>
+                <th scope="col">Example</th>
+              </tr>
+            </thead>
+            <tbody>
+              {{#each forms}}
+              <tr>
+                <td>{{{classHtml}}}</td>
+                <td>{{{patternHtml}}}</td>
+                <td>
+                  <span class="ja" lang="ja">{{{exampleHtml}}}</span>
+                  <span class="translation">{{{translationHtml}}}</span>
+                </td>
+              </tr>
+              {{/each}}
+            </tbody>
+          </table>
+        </section>
+      </section>
+      {{/if}}
       <section id="usage" aria-labelledby="usage-heading">
         <h2 id="usage-heading">Usage notes</h2>
         <h3>Register</h3>
@@ -65,6 +96,42 @@
           {{/each}}
         </ul>
       </section>
+      {{#if expressions}}
+      <section id="expressions" aria-labelledby="expressions-heading">
+        <h2 id="expressions-heading">Everyday expressions</h2>
+        <dl class="expressions">
+          {{#each expressions}}
+          <dt class="ja" lang="ja">{{{jaHtml}}}</dt>
+          <dd class="translation">{{{enHtml}}}</dd>
+          {{/each}}
+        </dl>
+      </section>
+      {{/if}}
+      {{#if timeline}}
+      <section id="timeline" aria-labelledby="timeline-heading">
+        <h2 id="timeline-heading">Timeline</h2>
+        <section class="table-scroll" tabindex="0" aria-label="Timeline table">
+          <table>
+            <thead>
+              <tr>
+                <th scope="col">Stage</th>
+                <th scope="col">Japanese</th>
+                <th scope="col">English</th>
+              </tr>
+            </thead>
+            <tbody>
+              {{#each timeline}}
+              <tr>
+                <th scope="row">{{{stageHtml}}}</th>
+                <td class="ja" lang="ja">{{{jaHtml}}}</td>
+                <td><span class="translation">{{{enHtml}}}</span></td>
+              </tr>
+              {{/each}}
+            </tbody>
+          </table>
+        </section>
+      </section>
+      {{/if}}
       <section id="compare" aria-labelledby="compare-heading">
         <h2 id="compare-heading">Compare</h2>
         <dl class="compare">
@@ -78,6 +145,28 @@
           {{/each}}
         </dl>
       </section>
+      {{#if pair}}
+      <section id="pair" aria-labelledby="pair-heading">
+        <h2 id="pair-heading">Minimal pair</h2>
+        <dl class="pair">
+          <dt>This lesson</dt>
+          <dd>
+            <p class="ja" lang="ja">{{{pair.thisSentence.jaHtml}}}</p>
+            <p class="translation">{{{pair.thisSentence.enHtml}}}</p>
+          </dd>
+          {{#if pair.other.href}}
+          <dt><a href="{{pair.other.href}}">{{{pair.other.nameHtml}}}</a></dt>
+          {{else}}
+          <dt>{{{pair.other.nameHtml}}}</dt>
+          {{/if}}
+          <dd>
+            <p class="ja" lang="ja">{{{pair.otherSentence.jaHtml}}}</p>
+            <p class="translation">{{{pair.otherSentence.enHtml}}}</p>
+          </dd>
+        </dl>
+        <p class="pair-difference">{{{pair.differenceHtml}}}</p>
+      </section>
+      {{/if}}
       <section id="examples" aria-labelledby="examples-heading">
         <h2 id="examples-heading">Examples</h2>
         <ol class="examples">

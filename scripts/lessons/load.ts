@@ -4,6 +4,7 @@ import path from 'node:path';
 import { load as loadYaml } from 'js-yaml';
 
 import { catalogue, catalogueEntry } from './catalogue';
+import { parseInline } from './inline';
 import { LessonSource, Validation, validateLesson } from './schema';
 
 export interface LoadedLesson {
@@ -19,6 +20,16 @@ export interface LoadResult {
 }
 
 const SOURCE_NAME = /^(\d{3})\.yaml$/;
+
+/**
+ * A wrong sentence shown without its fault marked leaves the learner to guess what is wrong with it,
+ * and the highlight is what the page shows them.
+ */
+function unmarkedFault(lesson: LessonSource): string | null {
+  if (lesson.incorrect === undefined) return null;
+  const marked = parseInline(lesson.incorrect.wrong).segments.some((segment) => segment.emphasis);
+  return marked ? null : 'incorrect.wrong: mark the faulty part with **…**';
+}
 
 /**
  * Checks one parsed source against the schema and the catalogue. `fileNumber` is the number in the
@@ -44,6 +55,11 @@ export function checkLesson(data: unknown, fileNumber: number): Validation {
       problems.push(`compare[${i}].lesson: compares the lesson with itself`);
     }
   });
+  if (lesson.pair?.lesson === lesson.number) {
+    problems.push('pair.lesson: pairs the lesson with itself');
+  }
+  const fault = unmarkedFault(lesson);
+  if (fault !== null) problems.push(fault);
   return problems.length > 0 ? { ok: false, problems } : result;
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Handlebars from 'handlebars';
 
 import { catalogue, catalogueEntry, CatalogueEntry } from './catalogue';
-import { renderInline, renderPlainEnglish } from './inline';
+import { plainText, renderInline, renderPlainEnglish } from './inline';
 import { LessonSource } from './schema';
 
 // Every lesson page comes from this one template; the view below is the only thing that varies.
@@ -20,28 +20,51 @@ interface LinkView {
   readonly titleHtml: string;
 }
 
-/** What the template reads. Optional parts are null, not absent, because the template runs strict. */
+interface FormRowView {
+  readonly classHtml: string;
+  readonly patternHtml: string;
+  readonly exampleHtml: string;
+  readonly translationHtml: string;
+}
+
+interface SentenceView {
+  readonly jaHtml: string;
+  readonly enHtml: string;
+}
+
+/** The other point of a comparison: linked by its title when it is in the catalogue. */
+interface OtherPointView {
+  readonly href: string | null;
+  readonly nameHtml: string;
+}
+
+/**
+ * What the template reads. Optional parts are null (or an empty list), not absent, because the
+ * template runs strict.
+ */
 export interface PageView {
   readonly title: string;
+  /** Plain text for <meta name="description">. */
+  readonly description: string;
   readonly titleHtml: string;
   readonly meaning: readonly string[];
-  readonly formation: readonly {
-    readonly classHtml: string;
-    readonly patternHtml: string;
-    readonly exampleHtml: string;
-    readonly translationHtml: string;
-  }[];
+  readonly formation: readonly FormRowView[];
+  readonly forms: readonly FormRowView[];
   readonly usage: {
     readonly registerHtml: string;
     readonly contexts: readonly string[];
     readonly mistakes: readonly string[];
   };
-  readonly compare: readonly {
-    readonly href: string | null;
-    readonly nameHtml: string;
+  readonly expressions: readonly SentenceView[];
+  readonly timeline: readonly (SentenceView & { readonly stageHtml: string })[];
+  readonly compare: readonly (OtherPointView & { readonly differenceHtml: string })[];
+  readonly pair: {
+    readonly other: OtherPointView;
+    readonly thisSentence: SentenceView;
+    readonly otherSentence: SentenceView;
     readonly differenceHtml: string;
-  }[];
-  readonly examples: readonly { readonly jaHtml: string; readonly enHtml: string }[];
+  } | null;
+  readonly examples: readonly SentenceView[];
   readonly incorrect: {
     readonly wrongHtml: string;
     readonly rightHtml: string;
@@ -64,32 +87,67 @@ function requireEntry(number: number): CatalogueEntry {
   return entry;
 }
 
+/** Search results and link previews show about this much of a description. */
+const DESCRIPTION_LENGTH = 160;
+
+/** The first paragraph of the meaning, cut at a word (or, in Japanese, anywhere) to fit a preview. */
+export function pageDescription(lesson: LessonSource): string {
+  const text = plainText(lesson.meaning[0]).replace(/\s+/g, ' ').trim();
+  const chars = Array.from(text);
+  if (chars.length <= DESCRIPTION_LENGTH) return text;
+  const head = chars.slice(0, DESCRIPTION_LENGTH - 1).join('');
+  const space = head.lastIndexOf(' ');
+  return `${(space > DESCRIPTION_LENGTH / 2 ? head.slice(0, space) : head).replace(/[\s,;:]+$/, '')}…`;
+}
+
+function formRow(row: LessonSource['formation'][number]): FormRowView {
+  return {
+    classHtml: en(row.class),
+    patternHtml: en(row.pattern),
+    exampleHtml: ja(row.example),
+    translationHtml: en(row.translation),
+  };
+}
+
+function sentence(item: { readonly ja: string; readonly en: string }): SentenceView {
+  return { jaHtml: ja(item.ja), enHtml: en(item.en) };
+}
+
+function otherPoint(item: { readonly lesson?: number; readonly point?: string }): OtherPointView {
+  if (item.lesson !== undefined) {
+    const other = requireEntry(item.lesson);
+    return { href: other.file, nameHtml: renderPlainEnglish(other.title) };
+  }
+  return { href: null, nameHtml: en(item.point ?? '') };
+}
+
 export function pageView(lesson: LessonSource): PageView {
   const entry = requireEntry(lesson.number);
   return {
     title: entry.title,
+    description: pageDescription(lesson),
     titleHtml: renderPlainEnglish(entry.title),
     meaning: lesson.meaning.map(en),
-    formation: lesson.formation.map((row) => ({
-      classHtml: en(row.class),
-      patternHtml: en(row.pattern),
-      exampleHtml: ja(row.example),
-      translationHtml: en(row.translation),
-    })),
+    formation: lesson.formation.map(formRow),
+    forms: (lesson.forms ?? []).map(formRow),
     usage: {
       registerHtml: en(lesson.usage.register),
       contexts: lesson.usage.contexts.map(en),
       mistakes: lesson.usage.mistakes.map(en),
     },
-    compare: lesson.compare.map((item) => {
-      const difference = en(item.difference);
-      if (item.lesson !== undefined) {
-        const other = requireEntry(item.lesson);
-        return { href: other.file, nameHtml: renderPlainEnglish(other.title), differenceHtml: difference };
-      }
-      return { href: null, nameHtml: en(item.point ?? ''), differenceHtml: difference };
-    }),
-    examples: lesson.examples.map((example) => ({ jaHtml: ja(example.ja), enHtml: en(example.en) })),
+    expressions: (lesson.expressions ?? []).map(sentence),
+    timeline: (lesson.timeline ?? []).map((stage) => ({ stageHtml: en(stage.stage), ...sentence(stage) })),
+    compare: lesson.compare.map((item) => ({ ...otherPoint(item), differenceHtml: en(item.difference) })),
+    pair:
+      lesson.pair === undefined
+        ? null
+        : {
+            other: otherPoint(lesson.pair),
+            thisSentence: sentence(lesson.pair.this),
+            otherSentence: sentence(lesson.pair.other),
+            differenceHtml: en(lesson.pair.difference),
+          },
+    examples: lesson.examples.map(sentence),
     incorrect:
       lesson.incorrect === undefined
         ? null

@@ -38,7 +38,8 @@ export function AppDrawer({ onGrammar }: AppDrawerProps) {
 const styles = StyleSheet.create({
   list: { padding: 0 },
   header: { paddingHorizontal: 16, paddingBottom: 12, marginBottom: 8 },
-  picture: { width: 76, height: 76, marginBottom: 12 },
+  // The icon file is full bleed for the stores; the header rounds it as a launcher would.
+  picture: { width: 76, height: 76, marginBottom: 12, borderRadius: 16 },
   headerLine: { color: '#FFFFFF', fontWeight: 'bold' },
   label: { paddingHorizontal: 28, paddingTop: 16, paddingBottom: 8, opacity: 0.7 },
 });

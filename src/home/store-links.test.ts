@@ -65,7 +65,7 @@ describe('running an action', () => {
   test('a share sheet that fails writes one log line and the rejection goes no further', async () => {
     share.mockRejectedValue(new Error('Share is not supported in this browser'));
     runStoreAction({ kind: 'share', address: appStorePage });
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]![0]).toContain('Share is not supported in this browser');
   });
@@ -73,7 +73,7 @@ describe('running an action', () => {
   test('a URL that cannot be opened is absorbed without a word', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     runStoreAction({ kind: 'open', address: androidRating });
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).not.toHaveBeenCalled();
   });
 });

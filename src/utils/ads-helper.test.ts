@@ -69,17 +69,14 @@ describe('AdHelper', () => {
         default: { expoConfig: { extra: { ads } } },
       }));
       const { AdHelper: built } = jest.requireActual<typeof import('./ads-helper')>('./ads-helper');
-      const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
-      jest.replaceProperty(platform, 'OS', 'android');
-      expect([built.bannerAdUnitId, built.interstitialAdUnitId]).toEqual([
-        ads.android.bannerUnitId,
-        ads.android.interstitialUnitId,
-      ]);
-      jest.replaceProperty(platform, 'OS', 'ios');
-      expect([built.bannerAdUnitId, built.interstitialAdUnitId]).toEqual([
-        ads.ios.bannerUnitId,
-        ads.ios.interstitialUnitId,
-      ]);
+      // Each platform the tests run as reads its own pair; the web has none.
+      const read = () => [built.bannerAdUnitId, built.interstitialAdUnitId];
+      if (Platform.OS === 'web') {
+        expect(read).toThrow(new Error('Unsupported platform'));
+      } else {
+        const units = Platform.OS === 'android' ? ads.android : ads.ios;
+        expect(read()).toEqual([units.bannerUnitId, units.interstitialUnitId]);
+      }
     });
   });
 });

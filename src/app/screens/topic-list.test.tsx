@@ -11,6 +11,10 @@ const closeSearchButton = () => screen.getByRole('button', { name: 'Close search
 const searchField = () => screen.getByPlaceholderText('Search...');
 
 describe('the topic list', () => {
+  // The list renders its rows in batches a few tens of milliseconds apart; let the last batch of a
+  // test land inside act, not after it.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   test('a fresh start shows "Quindora", all 103 entries badged from 1, and no search field', async () => {
     await setup();
     expect(await screen.findByText('Quindora')).toBeTruthy();
@@ -105,7 +109,6 @@ describe('the topic list', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(searchField().props.value).toBe('HONORIFIC');
     expect(shownRows()).toHaveLength(6);
-    act(() => undefined);
   });
 
   test.each([

@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
@@ -50,6 +58,8 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
       const entry = shownList.current[index];
       if (!entry || opening.current) return;
       opening.current = true;
+      // The search keyboard goes before the lesson comes, not over it.
+      Keyboard.dismiss();
       navigation.navigate('Lesson', { lesson: GetMenuData.lessonNumber(entry.url) });
     },
     [navigation],
@@ -81,18 +91,25 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
         onSearchTextChanged={setSearchText}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <FlatList
-          data={listMenu}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
-          // whole list, so each keystroke reconciles fewer rows.
-          initialNumToRender={14}
-          windowSize={7}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-        />
-        <AnchoredBannerSlot slot={bannerSlot} />
+        {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: the list makes
+            room for it itself, and the last results of a broad query can be scrolled above it. iOS
+            insets the list instead (automaticallyAdjustKeyboardInsets). */}
+        <KeyboardAvoidingView behavior="padding" enabled={Platform.OS === 'android'} style={styles.body}>
+          <FlatList
+            data={listMenu}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
+            // whole list, so each keystroke reconciles fewer rows.
+            initialNumToRender={14}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            automaticallyAdjustKeyboardInsets
+            style={styles.list}
+          />
+          <AnchoredBannerSlot slot={bannerSlot} />
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </View>
   );

@@ -15,7 +15,7 @@ describe('the local lesson view', () => {
     render(<WebviewLocal url={url} />);
     const { uri } = screen.getByTestId('lesson-webview').props.source;
     expect(uri.endsWith(tail)).toBe(true);
-    if (Platform.OS === 'android') expect(uri).toBe(`file:///android_asset/${tail}`);
+    expect(uri).toBe(Platform.OS === 'android' ? `file:///android_asset/${tail}` : tail);
   });
 
   test('lets links between lessons stay in the view, without opening file access to other origins', () => {
@@ -25,6 +25,8 @@ describe('the local lesson view', () => {
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.allowFileAccessFromFileURLs).toBe(false);
+    // Android reads file:///android_asset without it; with it the view could read the device's files.
+    expect(props.allowFileAccess).toBe(false);
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(props.webviewDebuggingEnabled).toBe(false);

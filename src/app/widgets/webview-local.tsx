@@ -56,7 +56,7 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
         mediaPlaybackRequiresUserAction
         allowsBackForwardNavigationGestures={false}
         webviewDebuggingEnabled={false}
-        allowFileAccess
+        allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         allowingReadAccessToURL={bundleRoot}
