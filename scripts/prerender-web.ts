@@ -107,7 +107,8 @@ async function run() {
   if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
-  if (icons.length === 0) throw new Error('assets/icons has no web icons: run scripts/make-icon.ts --web-only');
+  if (icons.length === 0)
+    throw new Error('assets/icons has no web icons: run scripts/make-icon.ts --web-only');
   writeFileSync(path.join(dist, manifestPath), JSON.stringify(webManifest(icons), null, 2));
   const head =
     `<link rel="manifest" href="${manifestPath}">` + `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;

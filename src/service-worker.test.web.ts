@@ -1,36 +1,34 @@
 import { registerServiceWorker, serviceWorkerPath } from './service-worker';
 
-type Globals = { __DEV__: boolean; navigator: unknown; window: unknown };
-const globals = globalThis as unknown as Globals;
+const globals = globalThis as unknown as { __DEV__: boolean };
 
 describe('registering the service worker', () => {
-  const saved = { dev: globals.__DEV__, navigator: globals.navigator, window: globals.window };
+  const dev = globals.__DEV__;
   let register: jest.Mock;
-  let onLoad: (() => void)[];
+  let onLoad: EventListener[];
 
   beforeEach(() => {
     register = jest.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
     onLoad = [];
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { serviceWorker: { register } },
-      configurable: true,
+    // Kept here rather than added to the window, so each test fires only its own.
+    jest.spyOn(window, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'load') onLoad.push(listener as EventListener);
     });
-    globals.window = {
-      addEventListener: (type: string, listener: () => void) => type === 'load' && onLoad.push(listener),
-    };
   });
 
   afterEach(() => {
-    globals.__DEV__ = saved.dev;
-    Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true });
-    globals.window = saved.window;
+    globals.__DEV__ = dev;
+    jest.restoreAllMocks();
   });
+
+  const loaded = () => onLoad.forEach((listener) => listener(new Event('load')));
 
   test('the exported build registers it once the page has loaded', () => {
     globals.__DEV__ = false;
     registerServiceWorker();
     expect(register).not.toHaveBeenCalled();
-    for (const listener of onLoad) listener();
+    loaded();
     expect(register).toHaveBeenCalledWith(serviceWorkerPath);
   });
 
@@ -39,16 +37,15 @@ describe('registering the service worker', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     register.mockRejectedValue(new Error('insecure origin'));
     registerServiceWorker();
-    for (const listener of onLoad) listener();
-    await new Promise(setImmediate);
+    loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log.mock.calls).toEqual([['Service worker not registered: Error: insecure origin']]);
-    log.mockRestore();
   });
 
   test('the dev server does not', () => {
     globals.__DEV__ = true;
     registerServiceWorker();
-    for (const listener of onLoad) listener();
+    loaded();
     expect(register).not.toHaveBeenCalled();
   });
 });
