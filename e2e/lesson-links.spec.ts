@@ -16,7 +16,23 @@ const nextLink = (page: Page) => lessonFrame(page).getByRole('link', { name: /^N
 const firstCompareLink = (page: Page) => lessonFrame(page).locator('#compare a[href$=".html"]').first();
 const linkTarget = async (page: Page) =>
   Number.parseInt((await firstCompareLink(page).getAttribute('href'))!, 10);
-const historyLength = (page: Page) => page.evaluate(() => history.length);
+const innerFrame = (page: Page) => page.frames().find((frame) => frame.parentFrame() === page.mainFrame())!;
+
+/**
+ * The history entries the app and its frame have made, as their pages see them (Chromium's
+ * history.length can lag behind a navigation, so it is not used).
+ */
+const historyEntries = async (page: Page) => ({
+  app: await page.evaluate(() =>
+    (window as unknown as WithNavigation).navigation.entries().map((entry) => new URL(entry.url!).pathname),
+  ),
+  frame: await innerFrame(page).evaluate(
+    () => (window as unknown as WithNavigation).navigation.entries().length,
+  ),
+});
+
+// Chromium's Navigation API, which TypeScript's DOM types do not declare yet.
+type WithNavigation = { navigation: { entries(): { url: string | null }[] } };
 
 async function openFromList(page: Page, lesson: number) {
   await openApp(page);
@@ -60,8 +76,7 @@ test.describe('the lesson page follows the lesson its view shows', () => {
     expect(other).not.toBe(12);
     await firstCompareLink(page).click();
     await expectLessonShown(page, other);
-    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-    expect(new URL(frame!.url()).pathname).toBe(`/${identity.lessonFolder}/${other}.html`);
+    expect(new URL(innerFrame(page).url()).pathname).toBe(`/${identity.lessonFolder}/${other}.html`);
   });
 
   test('after any number of links, one browser back returns to the list and forward to the last lesson', async ({
@@ -69,7 +84,6 @@ test.describe('the lesson page follows the lesson its view shows', () => {
     logs,
   }) => {
     await openFromList(page, 12);
-    const entries = await historyLength(page);
     await nextLink(page).click();
     await expectLessonShown(page, 13);
     await nextLink(page).click();
@@ -78,7 +92,7 @@ test.describe('the lesson page follows the lesson its view shows', () => {
     await firstCompareLink(page).click();
     await expectLessonShown(page, other);
     // The links replaced the page's own entry rather than adding any.
-    expect(await historyLength(page)).toBe(entries);
+    expect(await historyEntries(page)).toEqual({ app: ['/', `/lesson/${other}`], frame: 1 });
 
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
@@ -101,6 +115,34 @@ test.describe('the lesson page follows the lesson its view shows', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(topBarTitle(page, 'Quindora')).toBeVisible();
+  });
+});
+
+test.describe('a lesson still loading', () => {
+  // The frame's requests must reach this test's routes, not a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a link taken before the lesson has finished loading leaves no history entry either', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The lesson's deferred script holds back its load event, not its links.
+    let releaseScript!: () => void;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(`**/${identity.lessonFolder}/lesson.js`, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.getByText(titleOf(12), { exact: true }).click();
+    await expect(lessonFrame(page).locator('h1')).toHaveText(titleOf(12));
+    expect(await innerFrame(page).evaluate(() => document.readyState)).not.toBe('complete');
+
+    await nextLink(page).click();
+    await expectLessonShown(page, 13);
+    releaseScript();
+    expect(await historyEntries(page)).toEqual({ app: ['/', '/lesson/13'], frame: 1 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
   });
 });
 

@@ -34,11 +34,11 @@ test.describe('offline after one visit', () => {
 
     await page.goto('/lesson/57');
     await expectLessonShown(page, 57);
-    // The lesson's style sheet and script came from the cache too: the toggles are drawn as a bar
-    // and shown by the script.
-    const toggles = lessonFrame(page).locator('.toggles');
-    await expect(toggles).toBeVisible();
-    expect(await toggles.evaluate((el) => getComputedStyle(el).display)).toBe('flex');
+    // The lesson's style sheet and script came from the cache too: the heading is in the lesson's
+    // colours, and the toggles, hidden until the script runs, are shown.
+    const heading = lessonFrame(page).locator('h1');
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(0, 0, 0)');
+    await expect(lessonFrame(page).locator('.toggles')).toBeVisible();
     await lessonFrame(page).getByRole('link', { name: /^Next/ }).click();
     await expectLessonShown(page, 58);
 
@@ -73,7 +73,7 @@ test("the web build is installable: a manifest in the theme's colours, its icons
 test.describe('an update', () => {
   // A server of its own, whose files can be swapped for a newer build while the browser holds the
   // old one.
-  const port = Number(process.env.E2E_PORT ?? 8790) + 1;
+  let port = Number(process.env.E2E_PORT ?? 8790);
   let root: string;
   let server: http.Server;
   let builds: string[] = [];
@@ -83,7 +83,18 @@ test.describe('an update', () => {
     server = http.createServer((request, response) => {
       void serveHandler(request, response, { ...config, public: root });
     });
-    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    // The first free port of the few after the suite's own, so runs side by side do not collide.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.once('error', reject).listen(port + attempt, '127.0.0.1', () => resolve());
+        });
+        port += attempt;
+        break;
+      } catch (error) {
+        if (attempt === 8 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      }
+    }
   });
 
   test.afterAll(async () => {

@@ -1,3 +1,4 @@
+// Pages already set up: each is handed over once, but a second call must not add a second handler.
 const kept = new WeakSet<Document>();
 
 /**

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
-import { bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
+import { watchFrameDocuments } from './frame-documents';
 import { keepLinksInPlace } from './keep-links-in-place';
+import { bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
 const lessonAddress = (url: string) => `/${bundledPath(lessonAssetPath(url))}`;
 
@@ -25,21 +26,18 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
     onShown.current = onLessonShown;
   }, [onLessonShown]);
 
-  const arrived = useCallback(() => {
-    const view = frame.current?.contentWindow;
-    if (!view) return;
-    const file = lessonFileAt(view.location.pathname);
-    if (!file) return;
-    keepLinksInPlace(view);
-    shown.current = file;
-    onShown.current?.(file);
-  }, []);
-
-  // A pre-rendered page starts loading its lesson before the app's script runs, so the frame may
-  // have finished before its load handler existed.
+  // A pre-rendered page starts loading its lesson before the app's script runs; the watch starts
+  // from whatever the frame holds by then.
   useEffect(() => {
-    if (frame.current?.contentDocument?.readyState === 'complete') arrived();
-  }, [arrived]);
+    if (!frame.current) return;
+    return watchFrameDocuments(frame.current, (view) => {
+      keepLinksInPlace(view);
+      const file = lessonFileAt(view.location.pathname);
+      if (!file) return;
+      shown.current = file;
+      onShown.current?.(file);
+    });
+  }, []);
 
   useEffect(() => {
     if (url === shown.current) return;
@@ -49,7 +47,7 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
 
   return (
     <View style={styles.surface}>
-      <iframe ref={frame} src={src} title="Lesson" style={frameStyle} onLoad={arrived} />
+      <iframe ref={frame} src={src} title="Lesson" style={frameStyle} />
     </View>
   );
 }
