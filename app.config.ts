@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { ConsentDebugSettings } from './src/ads/types';
 import identity from './src/config/app-identity.json';
 import publisher from './src/config/publisher.json';
 import testAdSettings from './src/utils/admob-test-ids.json';
+import skAdNetworkIds from './src/utils/skadnetwork-ids.json';
 
 export type AdSettings = typeof testAdSettings;
 type AdPlatform = keyof AdSettings;
@@ -29,13 +31,45 @@ const adIdPatterns: Record<AdSetting, RegExp> = {
   interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
 };
 
+/** The publisher number of Google's test ids: they never serve live ads. */
+export const testPublisher = '3940256099942544';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const allAdSettingVariables = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
+
+/** The build variant; eas.json's production profile names it, every other build is a test build. */
+export const isProductionBuild = (env: Env): boolean => env.APP_VARIANT?.trim() === 'production';
+
+/**
+ * A store build must name the publisher's own account: every variable set, none to a test id.
+ * Development and preview builds fall back to the test ids, which never serve live ads.
+ */
+function assertReleaseAdSettings(env: Env): void {
+  const unset = allAdSettingVariables.filter((variable) => {
+    const value = env[variable]?.trim();
+    return !value || adIdPublisher(value) === testPublisher;
+  });
+  if (unset.length > 0) {
+    throw new Error(
+      `A production build (APP_VARIANT=production) needs the publisher's own AdMob ids, not Google's ` +
+        `test ids; set ${unset.join(', ')}.`,
+    );
+  }
+}
+
+function adIdPublisher(value: string): string | undefined {
+  return /^ca-app-pub-(\d{16})[~/]/.exec(value)?.[1];
+}
+
 /**
  * The AdMob settings of a build: each from its variable when set, else Google's test ids, so a build
- * that names no account never requests live ads. Throws on a malformed id, and when the six ids are
- * not of one publisher account, so a half-configured release build (live app, test units, or the
- * reverse) fails to build rather than ships.
+ * that names no account never requests live ads. Throws on a malformed id, when the six ids are not
+ * of one publisher account, so a half-configured build (live app, test units, or the reverse) fails to
+ * build rather than ships, and in a production build when any id is missing or a test id.
  */
-export function adSettingsFromEnv(env: Readonly<Record<string, string | undefined>>): AdSettings {
+export function adSettingsFromEnv(env: Env): AdSettings {
+  if (isProductionBuild(env)) assertReleaseAdSettings(env);
   const publishers = new Set<string>();
   const pick = (platform: AdPlatform, setting: AdSetting): string => {
     const variable = adSettingVariables[platform][setting];
@@ -52,25 +86,70 @@ export function adSettingsFromEnv(env: Readonly<Record<string, string | undefine
   });
   const settings = { android: platformSettings('android'), ios: platformSettings('ios') };
   if (publishers.size > 1) {
-    const all = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
     throw new Error(
-      `The AdMob ids name ${publishers.size} publisher accounts; set ${all.join(', ')} to one.`,
+      `The AdMob ids name ${publishers.size} publisher accounts; set ${allAdSettingVariables.join(', ')} to one.`,
     );
   }
   return settings;
 }
 
-/** Adds the SDK's config plugin with the app ids, and the ad units for AdHelper. */
-function withAdMob(ads: AdSettings, config: ExpoConfig): ExpoConfig {
+/** The consent form's test settings: off unless a variable names them (see the README). */
+export const consentDebugVariables = {
+  debugGeography: 'CONSENT_DEBUG_GEOGRAPHY',
+  testDeviceIds: 'CONSENT_TEST_DEVICE_IDS',
+} as const;
+
+const debugGeographies: readonly NonNullable<ConsentDebugSettings['debugGeography']>[] = [
+  'EEA',
+  'REGULATED_US_STATE',
+  'OTHER',
+];
+
+/**
+ * How a build asks for the consent form to be tested: as if the device were in a region where it is
+ * required, on the devices listed (the form's own log prints a device's id). Throws on an unknown region.
+ */
+export function consentDebugFromEnv(env: Env): ConsentDebugSettings {
+  const geography = env[consentDebugVariables.debugGeography]?.trim().toUpperCase() || null;
+  if (geography !== null && !debugGeographies.some((known) => known === geography)) {
+    throw new Error(
+      `${consentDebugVariables.debugGeography}: "${geography}" is none of ${debugGeographies.join(', ')}.`,
+    );
+  }
+  const testDeviceIds = (env[consentDebugVariables.testDeviceIds] ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  return { debugGeography: geography as ConsentDebugSettings['debugGeography'], testDeviceIds };
+}
+
+// Shown by iOS when the consent message asks for tracking: what the identifier is used for.
+export const userTrackingUsageDescription =
+  'Your advertising identifier is used to show you ads that better fit your interests.';
+
+/** Adds the SDK's config plugin with the app ids, and what the app reads at run time. */
+function withAdMob(ads: AdSettings, consentDebug: ConsentDebugSettings, config: ExpoConfig): ExpoConfig {
   return {
     ...config,
     plugins: [
       ...(config.plugins ?? []),
-      // The SDK stops the app at start without its app id.
-      ['react-native-google-mobile-ads', { androidAppId: ads.android.appId, iosAppId: ads.ios.appId }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          // The SDK stops the app at start without its app id.
+          androidAppId: ads.android.appId,
+          iosAppId: ads.ios.appId,
+          // Nothing is measured before the user has answered the consent form and the SDK started.
+          delayAppMeasurementInit: true,
+          userTrackingUsageDescription,
+          // Google's and the ad buyers' ids that AdMob lists for install attribution on iOS.
+          skAdNetworkItems: skAdNetworkIds,
+        },
+      ],
     ],
-    // AdHelper reads the ad units from the app's configuration, where the build put them.
-    extra: { ...config.extra, ads },
+    // AdHelper reads the ad units from the app's configuration, where the build put them; the
+    // consent step reads its test settings there too.
+    extra: { ...config.extra, ads, consentDebug },
   };
 }
 
@@ -137,4 +216,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withAdMob(adSettingsFromEnv(process.env), appConfig(context));
+  withAdMob(adSettingsFromEnv(process.env), consentDebugFromEnv(process.env), appConfig(context));

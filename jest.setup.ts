@@ -8,10 +8,12 @@ jest.mock(
 );
 
 // The app reaches the ads SDK only through its own interface; under Jest that is the scriptable
-// fake, cleared before every test so that each starts with no ads and the default answers.
+// fake, cleared before every test so that each starts with no ads and the default answers, as does
+// the app's record of the user's consent.
 jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'));
 beforeEach(() => {
   jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds.reset();
+  jest.requireActual<typeof import('./src/ads/ads-consent')>('./src/ads/ads-consent').resetAdsConsent();
 });
 
 // react-native-drawer-layout 4.2.14 (its latest release) still imports InteractionManager on phones.

@@ -1,5 +1,6 @@
 // The SDK's native modules cannot run under Jest. The app's screens use the fake in src/ads; this
 // stand-in serves the tests of the native adapter over the SDK, keeping what it was handed inspectable.
+import { Component, useEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' } as const;
@@ -14,8 +15,62 @@ export const AdEventType = {
   IMPRESSION: 'impression',
 } as const;
 
-export function BannerAd(props: ViewProps & Record<string, unknown>) {
-  return <View testID="sdk-banner" {...props} />;
+// The SDK's own values.
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+const consentInfo = {
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: true,
+};
+
+export const AdsConsent = {
+  gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
+  getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo)),
+};
+
+/** A class, as the SDK's banner is, so that a ref reaches its load(). */
+export class BannerAd extends Component<ViewProps & Record<string, unknown>> {
+  load = jest.fn();
+
+  render() {
+    return <View testID="sdk-banner" {...this.props} />;
+  }
+}
+
+const foregroundCallbacks = new Set<() => void>();
+
+/** Calls back on foreground(), the app's return from the background, while mounted. */
+export function useForeground(callback: () => void): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    const registered = () => latest.current();
+    foregroundCallbacks.add(registered);
+    return () => {
+      foregroundCallbacks.delete(registered);
+    };
+  }, []);
+}
+
+export function foreground(): void {
+  foregroundCallbacks.forEach((callback) => callback());
 }
 
 type Listener = (payload?: unknown) => void;

@@ -31,7 +31,8 @@ test('a fresh start shows "Quindora" and the list from row 1 down to row 103', a
     await page.waitForTimeout(100);
   }
   await expect(last).toBeVisible();
-  await expect(page.getByRole('button', { name: `103 ${lastTitle}` })).toBeVisible();
+  // The row is named by its title; its badge shows its place.
+  await expect(page.getByRole('button', { name: lastTitle, exact: true })).toContainText(`103${lastTitle}`);
   // On the web the ads request nothing and say so; nothing else is written at start.
   expect(logs.filter((line) => !line.endsWith('not requested: Unsupported platform'))).toEqual([]);
 });

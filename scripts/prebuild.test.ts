@@ -11,8 +11,9 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 
-import { adSettingsFromEnv } from '../app.config';
+import { adSettingsFromEnv, userTrackingUsageDescription } from '../app.config';
 import identity from '../src/config/app-identity.json';
+import skAdNetworkIds from '../src/utils/skadnetwork-ids.json';
 
 const root = path.resolve(__dirname, '..');
 const skipped = new Set([
@@ -213,5 +214,51 @@ describe('the AdMob app ids in the native projects', () => {
     expect(key).toHaveLength(1);
     expect(key.next().is('string')).toBe(true);
     expect(key.next().text()).toBe(ads.ios.appId);
+  });
+});
+
+describe('consent and tracking settings in the native projects', () => {
+  const infoPlist = () =>
+    cheerio.load(readFileSync(path.join(iosAppDir(), 'Info.plist'), 'utf8'), { xml: true });
+
+  /** The value element that follows a top-level key of the Info.plist, or an empty selection. */
+  function plistValue(plist: cheerio.CheerioAPI, name: string) {
+    const key = plist('plist > dict > key').filter((_, element) => plist(element).text() === name);
+    expect(key).toHaveLength(1);
+    return key.next();
+  }
+
+  test('the iOS Info.plist tells why the app asks for tracking', () => {
+    const value = plistValue(infoPlist(), 'NSUserTrackingUsageDescription');
+    expect(value.is('string')).toBe(true);
+    expect(value.text()).toBe(userTrackingUsageDescription);
+  });
+
+  test("the iOS Info.plist lists Google's SKAdNetwork id and the ad buyers' ids, each once", () => {
+    const plist = infoPlist();
+    const items = plistValue(plist, 'SKAdNetworkItems');
+    expect(items.is('array')).toBe(true);
+    const ids = items
+      .children('dict')
+      .toArray()
+      .map((dict) => {
+        const key = plist(dict).children('key');
+        expect(key.text()).toBe('SKAdNetworkIdentifier');
+        return key.next('string').text();
+      });
+    expect(ids).toContain('cstr6suwn9.skadnetwork');
+    expect(ids.sort()).toEqual([...skAdNetworkIds].sort());
+  });
+
+  test('the SDK measures nothing before it starts, on iOS and on Android', () => {
+    expect(plistValue(infoPlist(), 'GADDelayAppMeasurementInit').is('true')).toBe(true);
+    const manifest = cheerio.load(
+      readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      { xml: true },
+    );
+    const delay = manifest(
+      'application > meta-data[android\\:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT"]',
+    );
+    expect(delay.attr('android:value')).toBe('true');
   });
 });

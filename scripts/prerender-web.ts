@@ -24,6 +24,12 @@ type Renderer = {
 const manifestPath = '/manifest.webmanifest';
 const iconFolder = 'icons';
 
+// What a search engine shows under the app's name.
+const description =
+  'The 103 grammar points of JLPT N4 Japanese in a list you can search, each with its meaning, ' +
+  'how it attaches to each word class, usage notes and example sentences with furigana and ' +
+  'translations.';
+
 // Expo's bundler swaps a few react-native-web modules for shims of its own in the browser's bundle;
 // among them the app container, which would otherwise wrap the root in two more elements. The
 // pre-rendered markup must be what the app renders in the browser, so the same swaps are made here.
@@ -111,7 +117,9 @@ async function run() {
     throw new Error('assets/icons has no web icons: run scripts/make-icon.ts --web-only');
   writeFileSync(path.join(dist, manifestPath), JSON.stringify(webManifest(icons), null, 2));
   const head =
-    `<link rel="manifest" href="${manifestPath}">` + `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;
+    `<meta name="description" content="${description}">` +
+    `<link rel="manifest" href="${manifestPath}">` +
+    `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;
   const paths = routePaths();
   for (const pathname of paths) {
     const file = path.join(dist, fileForPath(pathname));

@@ -5,13 +5,31 @@ import { main, MyApp } from '@/main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(fakeAds.faults).toEqual([]);
+  jest.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('main', () => {
-  test('starts the ads SDK and runs the app without waiting for the SDK', () => {
-    // An initialisation that never ends must not hold the app back.
+  test('runs the app at once, while the consent step runs; the SDK starts only once consent allows ads', async () => {
+    fakeAds.gatherAnswer = 'manual';
+    main();
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(fakeAds.gatherings).toHaveLength(1);
+    await settle();
+    expect(fakeAds.initializeCalls).toBe(0);
+
+    fakeAds.gatherings[0]!.finish();
+    await settle();
+    expect(fakeAds.initializeCalls).toBe(1);
+  });
+
+  test('an initialisation that never ends does not hold the app back', async () => {
     const initialize = jest.spyOn(fakeAds, 'initialize').mockReturnValue(new Promise(() => undefined));
     main();
+    await settle();
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
   });
@@ -20,7 +38,7 @@ describe('main', () => {
     const logLines = captureLog();
     fakeAds.initializeResult = () => Promise.reject(new Error('offline'));
     main();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(logLines()).toEqual(['Mobile Ads initialization failed: Error: offline']);
   });
 });

@@ -17,6 +17,8 @@ const windows = [
   [844, 390],
   // The on-screen keyboard takes height from the window.
   [390, 520],
+  [600, 960],
+  [960, 600],
 ] as const;
 
 const initialWindow = Dimensions.get('window');
@@ -77,19 +79,18 @@ test(`${lessonOpens} lessons opened and left, with ad answers and events at rand
     const openPages = lessonOpen ? 2 : 1;
     expect({
       context,
+      // Among them: a request before consent allowed ads, and a banner asked for or filled where
+      // nobody could see it.
       faults: fakeAds.faults,
       releasedTwice: fakeAds.ads.filter((ad) => ad.releases > 1).map(String),
-      // A page holds at most its banner on show and one request.
-      bannersHeldBeyondTwoAPage: Math.max(
-        0,
-        fakeAds.banners.filter((b) => !b.released).length - 2 * openPages,
-      ),
+      // A page holds one banner at most, whose one view loads every ad it shows.
+      bannersHeldBeyondOneAPage: Math.max(0, fakeAds.banners.filter((b) => !b.released).length - openPages),
       stateUpdatesAfterDisposal: lateUpdates,
     }).toEqual({
       context,
       faults: [],
       releasedTwice: [],
-      bannersHeldBeyondTwoAPage: 0,
+      bannersHeldBeyondOneAPage: 0,
       stateUpdatesAfterDisposal: [],
     });
   };
@@ -131,6 +132,19 @@ test(`${lessonOpens} lessons opened and left, with ad answers and events at rand
     else interstitial.reportDismissed();
     return `${interstitial} ${event}`;
   };
+  // The consent step ends some time into the run: answered, or failed while an earlier start's
+  // answer still allows ads. Until then nothing may be requested.
+  const consentEnds = () => {
+    const gathering = fakeAds.gatherings.find((g) => !g.settled);
+    if (!gathering) return undefined;
+    if (chance(50)) gathering.finish();
+    else gathering.fail();
+    return 'consent step ends';
+  };
+  const backFromBackground = () => {
+    fakeAds.reportBannersNeedReload();
+    return 'banners may be blank';
+  };
   const windowChange = () => {
     const [width, height] = pick(windows);
     Dimensions.set({ window: { width, height, scale: 2, fontScale: 2 } });
@@ -143,10 +157,14 @@ test(`${lessonOpens} lessons opened and left, with ad answers and events at rand
     answerSize,
     bannerLoad,
     bannerLoad,
+    bannerLoad,
+    bannerLoad,
     interstitialLoad,
     interstitialLoad,
     fullScreenEvent,
     windowChange,
+    consentEnds,
+    backFromBackground,
   ];
 
   async function someAdEvents(most: number) {
@@ -174,21 +192,38 @@ test(`${lessonOpens} lessons opened and left, with ad answers and events at rand
   }
 
   fakeAds.sizeAnswer = 'manual';
+  fakeAds.gatherAnswer = 'manual';
   const titles = GetMenuData.getDataTopic()
     .slice(0, 8)
     .map((entry) => entry.title);
   const { unmount } = await setup();
+  let lessonsWithAds = 0;
 
   for (let open = 1; open <= lessonOpens; open++) {
-    await someAdEvents(3);
+    await someAdEvents(5);
+    const before = fakeAds.interstitials.length;
     fireEvent.press(screen.getByText(pick(titles)));
     await flush();
     lessonOpen = true;
-    const interstitial = fakeAds.interstitials.at(-1)!;
-    trail.push(`open lesson ${open} with ${interstitial}`);
-    expect(interstitial.loads).toBe(1);
+    trail.push(`open lesson ${open}`);
 
-    await someAdEvents(6);
+    await someAdEvents(8);
+    // Requested as the lesson opens, or once consent allows ads while it is open.
+    const requested = fakeAds.interstitials.slice(before);
+    expect({ trail: trail.at(-1), requested: requested.map((i) => i.loads) }).toEqual({
+      trail: trail.at(-1),
+      requested: fakeAds.consentKnown ? [1] : [],
+    });
+    const interstitial = requested[0];
+    if (!interstitial) {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      trail.push('back button before consent');
+      lessonOpen = false;
+      await flush();
+      check();
+      continue;
+    }
+    lessonsWithAds += 1;
     const loaded = interstitial.loaded;
     if (chance(50)) {
       const ending = loaded && chance(25) ? endsAsItShows(interstitial) : '';
@@ -223,7 +258,8 @@ test(`${lessonOpens} lessons opened and left, with ad answers and events at rand
   const neverReleased = fakeAds.ads.filter((ad) => ad.releases !== 1).map(String);
   expect({ seed, neverReleased }).toEqual({ seed, neverReleased: [] });
   // The run went through what it is meant to: banners filled, interstitials shown.
-  expect(fakeAds.interstitials).toHaveLength(lessonOpens);
+  expect(fakeAds.interstitials).toHaveLength(lessonsWithAds);
+  expect(lessonsWithAds).toBeGreaterThan(lessonOpens * 0.8);
   expect(fakeAds.interstitials.filter((i) => i.shows === 1).length).toBeGreaterThan(lessonOpens / 10);
   expect(bannerFills).toBeGreaterThan(lessonOpens / 10);
 }, 120_000);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import type { AdsSdk, BannerListener, FullScreenHandlers, InterstitialListener } from './types';
@@ -28,6 +29,12 @@ function handlers() {
 
 const sdkBanner = () => screen.queryByTestId('sdk-banner');
 
+/** The SDK's banner component on screen, as its ref sees it. */
+const sdkBannerInstance = () =>
+  screen.UNSAFE_getByType(sdk.BannerAd).instance as InstanceType<typeof sdk.BannerAd>;
+
+afterEach(() => jest.restoreAllMocks());
+
 /** An interstitial made by the adapter, with the SDK's ad behind it. */
 function interstitial(listener = interstitialListener()) {
   const ad = adsSdk.createInterstitial(unitId, listener);
@@ -38,6 +45,53 @@ describe('the native ads adapter', () => {
   test('starts the SDK', async () => {
     await adsSdk.initialize();
     expect(sdk.default().initialize).toHaveBeenCalled();
+  });
+
+  describe('consent', () => {
+    test.each([
+      [{ debugGeography: null, testDeviceIds: [] }, {}],
+      [
+        { debugGeography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
+        {
+          debugGeography: sdk.AdsConsentDebugGeography.EEA,
+          testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+        },
+      ],
+      [
+        { debugGeography: 'REGULATED_US_STATE', testDeviceIds: [] },
+        { debugGeography: sdk.AdsConsentDebugGeography.REGULATED_US_STATE },
+      ],
+    ] as const)('gathers consent with the test settings %j as %j', async (debug, options) => {
+      await adsSdk.gatherConsent(debug);
+      expect(sdk.AdsConsent.gatherConsent).toHaveBeenLastCalledWith(options);
+    });
+
+    test('a failed gathering rejects, so the app can write it down', async () => {
+      const error = new Error('Network error');
+      sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(error);
+      await expect(adsSdk.gatherConsent({ debugGeography: null, testDeviceIds: [] })).rejects.toBe(error);
+    });
+
+    test.each([
+      [true, sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED, true],
+      [true, sdk.AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED, false],
+      [false, sdk.AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN, false],
+    ])(
+      'reads canRequestAds %p and privacy options %p from the consent information and the form alike',
+      async (canRequestAds, privacyOptionsRequirementStatus, privacyOptionsRequired) => {
+        const info = {
+          status: 'OBTAINED',
+          canRequestAds,
+          privacyOptionsRequirementStatus,
+          isConsentFormAvailable: true,
+        };
+        sdk.AdsConsent.getConsentInfo.mockResolvedValueOnce(info);
+        sdk.AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(info);
+        const expected = { canRequestAds, privacyOptionsRequired };
+        await expect(adsSdk.consentInfo()).resolves.toEqual(expected);
+        await expect(adsSdk.showPrivacyOptionsForm()).resolves.toEqual(expected);
+      },
+    );
   });
 
   test.each([
@@ -84,15 +138,36 @@ describe('the native ads adapter', () => {
       expect(listener.failedToLoad).toHaveBeenCalledWith(banner, error);
     });
 
+    test('a resize requests the new width in the same SDK view, which the page need not re-render', () => {
+      const banner = adsSdk.createBanner(unitId, 390, bannerListener());
+      banner.load();
+      render(<banner.NativeView />);
+      const view = sdkBannerInstance();
+      act(() => banner.resize(844));
+      expect(sdkBanner()!.props.width).toBe(844);
+      expect(banner.width).toBe(844);
+      expect(sdkBannerInstance()).toBe(view);
+    });
+
+    test("a reload asks the SDK's banner for a new ad through its load()", () => {
+      const banner = adsSdk.createBanner(unitId, 390, bannerListener());
+      banner.reload();
+      banner.load();
+      render(<banner.NativeView />);
+      banner.reload();
+      expect(sdkBannerInstance().load).toHaveBeenCalledTimes(1);
+    });
+
     test('once released, unmounts the SDK banner and reports nothing that comes after', () => {
       const listener = bannerListener();
       const banner = adsSdk.createBanner(unitId, 392, listener);
       banner.load();
       const { rerender } = render(<banner.NativeView />);
       const { onAdLoaded, onAdFailedToLoad } = sdkBanner()!.props;
-      banner.release();
+      act(() => banner.release());
       onAdLoaded({ width: 392, height: 50 });
       onAdFailedToLoad(new Error('late'));
+      expect(sdkBanner()).toBeNull();
       rerender(<banner.NativeView />);
       expect(sdkBanner()).toBeNull();
       expect(listener.loaded).not.toHaveBeenCalled();
@@ -177,6 +252,24 @@ describe('the native ads adapter', () => {
       expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
       expect(listener.loaded).not.toHaveBeenCalled();
       expect(set.dismissed).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('banners after the app returns from the background', () => {
+    function Watcher({ onReload }: { onReload: () => void }) {
+      adsSdk.useBannersNeedReload(onReload);
+      return null;
+    }
+
+    test.each([
+      ['ios', 1],
+      ['android', 0],
+    ] as const)('on %s, a return to the foreground asks for %p reloads', (platform, reloads) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      const onReload = jest.fn();
+      render(<Watcher onReload={onReload} />);
+      act(() => sdk.foreground());
+      expect(onReload).toHaveBeenCalledTimes(reloads);
     });
   });
 });

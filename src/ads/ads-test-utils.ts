@@ -21,16 +21,25 @@ export function captureLog(): () => string[] {
   return () => spy.mock.calls.map(([line]) => String(line));
 }
 
-/** The banner boxes on screen, with the banner each shows and the box's size. */
+/** The boxes of banners that have filled, with the banner each shows and the box's size. */
 export function shownBanners(): { bannerId: number; width: number; height: number }[] {
   return screen.queryAllByTestId('anchored-banner').map((box) => {
     const { width, height } = StyleSheet.flatten(box.props.style) as { width: number; height: number };
-    const [bannerId] = bannerIds(within(box).queryAllByTestId(/^banner-view-/));
-    return { bannerId: bannerId ?? NaN, width, height };
+    return { bannerId: bannerIn(box), width, height };
   });
 }
 
-/** The banners whose native views are mounted, on show or loading out of sight. */
+/** The banners whose boxes wait for a fill, blank, at the size the SDK sets aside. */
+export function loadingBanners(): number[] {
+  return screen.queryAllByTestId('anchored-banner-loading').map(bannerIn);
+}
+
+function bannerIn(box: ReturnType<typeof screen.getByTestId>): number {
+  const [bannerId] = bannerIds(within(box).queryAllByTestId(/^banner-view-/));
+  return bannerId ?? NaN;
+}
+
+/** The banners whose native views are mounted, filled or loading. */
 export function mountedBannerViews(): number[] {
   return bannerIds(screen.queryAllByTestId(/^banner-view-/));
 }

@@ -5,30 +5,26 @@ import type { BannerSlot } from './use-anchored-banner';
 type AnchoredBannerSlotProps = { slot: BannerSlot };
 
 /**
- * The banner under a page's content, centred, in a box of exactly the banner's size once it has
- * loaded. A banner still loading is mounted out of sight, because the SDK loads only mounted
- * banners; both keep their place in the tree by key, so the one that fills is shown as it is.
+ * The banner under a page's content, centred. Once it has filled, its box is exactly the size it
+ * took; while it loads, the SDK's view sizes the box itself, blank, so that the ad is in sight from
+ * its first frame. The box keeps its place in the tree by key through every load, resize and reload,
+ * since remounting the view would request again.
  */
 export function AnchoredBannerSlot({ slot }: AnchoredBannerSlotProps) {
-  const shown = slot.isLoaded ? slot.anchoredAdaptiveAd : null;
-  const pending = slot.pendingAd;
+  const held = slot.anchoredAdaptiveAd;
+  if (!held) return null;
+  const { ad, key, size } = held;
   return (
-    <>
-      {shown && (
-        <View key={shown.key} testID="anchored-banner" style={[styles.box, shown.size]}>
-          <shown.ad.NativeView />
-        </View>
-      )}
-      {pending && (
-        <View key={pending.key} style={styles.loading}>
-          <pending.ad.NativeView />
-        </View>
-      )}
-    </>
+    <View
+      key={key}
+      testID={size ? 'anchored-banner' : 'anchored-banner-loading'}
+      style={size ? [styles.box, size] : styles.box}
+    >
+      <ad.NativeView />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', overflow: 'hidden' },
-  loading: { height: 0, overflow: 'hidden' },
 });

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-// The app's own view of the ads SDK: only the calls and events the banner slot and the lesson
-// interstitial use. Every implementation keeps one promise: once released, an ad reports nothing
-// more, shows nothing and cannot be shown. An ad's toString() is its text form in log lines.
+// The app's own view of the ads SDK: only the calls and events the consent step, the banner slot and
+// the lesson interstitial use. Every implementation keeps one promise: once released, an ad reports
+// nothing more, shows nothing and cannot be shown. An ad's toString() is its text form in log lines.
 
 /** A size in logical pixels, in whole numbers. */
 export type AdSize = { readonly width: number; readonly height: number };
@@ -15,17 +15,28 @@ export type BannerLoad = {
 };
 
 export type BannerListener = {
-  /** Fires on the first fill and again on each refresh. */
+  /** Fires on each fill: the first, one after each resize() or reload(), and each refresh. */
   loaded(ad: BannerAd, load: BannerLoad): void;
   failedToLoad(ad: BannerAd, error: Error): void;
 };
 
 export interface BannerAd {
+  /** The banner's first request; its view appears and is laid out at the banner's size. */
   load(): void;
-  release(): void;
   /**
-   * The banner's native view. The SDK loads a banner only while its view is mounted, so it is mounted
-   * right after load() and kept at one place in the tree until release(): remounting it requests again.
+   * Requests an ad at another width into the same view: the SDK drops the ad it showed at once and
+   * fills the view again, or reports a failure. The same width asks for nothing.
+   */
+  resize(width: number): void;
+  /** Requests a new ad at the same size into the same view. */
+  reload(): void;
+  release(): void;
+  /** The width the banner was last requested at. */
+  readonly width: number;
+  /**
+   * The banner's native view. The SDK loads a banner only while its view is mounted and lays the
+   * view out at the banner's size before the ad arrives, so it is never loaded out of sight. It is
+   * kept at one place in the tree until release(): remounting it requests again.
    */
   readonly NativeView: ComponentType;
   toString(): string;
@@ -53,7 +64,30 @@ export interface InterstitialAd {
   toString(): string;
 }
 
+/** What the SDK's consent step (Google's User Messaging Platform) last answered. */
+export type ConsentInfo = {
+  /** Whether ads may be requested: consent is given, or not needed where the user is. */
+  readonly canRequestAds: boolean;
+  /** Whether the user must be offered a way back to the privacy options form. */
+  readonly privacyOptionsRequired: boolean;
+};
+
+/** The consent form's test settings of a build; a debug geography applies on test devices only. */
+export type ConsentDebugSettings = {
+  readonly debugGeography: 'EEA' | 'REGULATED_US_STATE' | 'OTHER' | null;
+  readonly testDeviceIds: readonly string[];
+};
+
 export interface AdsSdk {
+  /**
+   * Brings the consent information up to date and shows the consent form if the user must answer
+   * it. Rejects when either step fails (offline, a form error); the SDK then keeps what it knew.
+   */
+  gatherConsent(debug: ConsentDebugSettings): Promise<void>;
+  /** What the consent step knows now, from this start or, failing that, an earlier one. */
+  consentInfo(): Promise<ConsentInfo>;
+  /** Shows the form where the user changes their choice; resolves with what it answered. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** Resolves when the SDK is ready; requests made before then are queued by the SDK. */
   initialize(): Promise<void>;
   /**
@@ -64,4 +98,9 @@ export interface AdsSdk {
   anchoredBannerWidth(screenWidth: number): Promise<number | null>;
   createBanner(unitId: string, width: number, listener: BannerListener): BannerAd;
   createInterstitial(unitId: string, listener: InterstitialListener): InterstitialAd;
+  /**
+   * A hook that calls back whenever banners on show may have come back blank and want reload():
+   * on iOS after each return of the app from the background, elsewhere never.
+   */
+  useBannersNeedReload(callback: () => void): void;
 }

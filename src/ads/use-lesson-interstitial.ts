@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { debugLog } from '@/debug-log';
 import { AdHelper } from '@/utils/ads-helper';
+import { useAdsConsent } from './ads-consent';
 import { adsSdk } from './ads-sdk';
 import type { FullScreenHandlers, InterstitialAd } from './types';
 
 type InterstitialLife = {
+  /** The page asks once in its life, when it opens or when consent first allows ads after that. */
+  requested: boolean;
   /** Requested and not yet loaded. */
   loading: InterstitialAd | null;
   /** Loaded and not yet shown. Nothing on screen depends on it, so holding it re-renders nothing. */
@@ -26,16 +29,16 @@ const selfReleasingHandlers: FullScreenHandlers = {
 };
 
 /**
- * The lesson's interstitial, requested when the page is inserted. Returns the show step of the
- * page's back button; the platform's own back never shows it. An ad the page never showed is
- * released at the page's disposal.
+ * The lesson's interstitial, requested when the page is inserted, or as soon as consent allows ads
+ * if it did not yet. Returns the show step of the page's back button; the platform's own back never
+ * shows it. An ad the page never showed is released at the page's disposal.
  */
 export function useLessonInterstitial(): () => void {
-  const life = useRef<InterstitialLife>({ loading: null, interstitialAd: null });
+  const { canRequestAds } = useAdsConsent();
+  const life = useRef<InterstitialLife>({ requested: false, loading: null, interstitialAd: null });
 
   useEffect(() => {
     const current = life.current;
-    loadInterstitialAd(current);
     return () => {
       current.loading?.release();
       current.interstitialAd?.release();
@@ -43,6 +46,13 @@ export function useLessonInterstitial(): () => void {
       current.interstitialAd = null;
     };
   }, []);
+
+  useEffect(() => {
+    const current = life.current;
+    if (!canRequestAds || current.requested) return;
+    current.requested = true;
+    loadInterstitialAd(current);
+  }, [canRequestAds]);
 
   return useCallback(() => showInterstitialAd(life.current), []);
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
+import { DrawerOpenContext } from '@/ui/drawer-open';
 import { AppDrawer } from './app-drawer';
+import { ModalDrawer } from './modal-drawer';
 
 /** The app's first screen: the topic list as its body, with the side drawer beside it. */
 export function MyHomePage() {
@@ -21,30 +22,16 @@ export function MyHomePage() {
     <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} onMenuPressed={openDrawer} />,
   ]);
 
-  // The platform's back closes an open drawer before it leaves anything.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen, closeDrawer]);
-
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      drawerStyle={styles.drawer}
-      swipeEdgeWidth={32}
-      renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
-    >
-      {pageOptions[0]}
-    </Drawer>
+    <DrawerOpenContext.Provider value={drawerOpen}>
+      <ModalDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
+      >
+        {pageOptions[0]}
+      </ModalDrawer>
+    </DrawerOpenContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#FFFFFF' },
-});

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useCallback, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
@@ -9,8 +9,15 @@ import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import { useLessonInterstitial } from '@/ads/use-lesson-interstitial';
 import { GetMenuData } from '@/app/db/get-data';
 import { WebviewLocal } from '@/app/widgets/webview-local';
+import publisher from '@/config/publisher.json';
 import { debugLog } from '@/debug-log';
 import type { LessonScreenProps } from '@/navigation/routes';
+import { useAppTheme } from '@/theme';
+import { moveFocus } from '@/ui/move-focus';
+import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
+import { useScreenEntry } from '@/ui/use-screen-entry';
+
+const appName = publisher.productName;
 
 type GrammarDetailPageProps = {
   title: string;
@@ -22,9 +29,12 @@ type GrammarDetailPageProps = {
 /** One lesson: its title in the top bar and its page from the app's assets below. */
 export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPageProps) {
   const navigation = useNavigation();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const showInterstitialAd = useLessonInterstitial();
   const bannerSlot = useAnchoredBanner();
+  // A lesson opens with focus on its title, where a screen reader starts reading it.
+  const heading = useRef<Text>(null);
+  useScreenEntry(() => moveFocus(heading.current));
 
   // Only the top bar's back button runs this; the platform's own back pops the page without it.
   const leave = () => {
@@ -35,12 +45,26 @@ export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPa
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }} elevated>
-        <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={leave} accessibilityLabel="Back" />
-        <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {/* The lesson's page has a header and a main part of its own: the frame's are named apart. */}
+      <TopBar label={appName}>
+        {/* Not Appbar.BackAction: on Android and the web it draws its arrow from an icon font the
+            app does not ship, bypassing the app's own icons. */}
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.onPrimary}
+          onPress={leave}
+          accessibilityLabel="Back"
+          contentStyle={insetFocusRing}
+        />
+        <Appbar.Content title={<TopBarTitle ref={heading} text={title} size="lesson" />} />
+      </TopBar>
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={styles.body}
+        role="main"
+        aria-label={Platform.OS === 'web' ? 'Lesson' : undefined}
+      >
         <WebviewLocal url={url} onLessonShown={onLessonShown} />
         <AnchoredBannerSlot slot={bannerSlot} />
       </SafeAreaView>
@@ -71,7 +95,6 @@ export function LessonScreen({ route, navigation }: LessonScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
-  title: { fontSize: 18 },
 });

@@ -1,6 +1,13 @@
-import { memo, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, type View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme';
+import { DrawerOpenContext } from '@/ui/drawer-open';
+import { moveFocus } from '@/ui/move-focus';
+import { textSize } from '@/ui/text-size';
+import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
+import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 
 export type SearchIcon = 'magnify' | 'close';
 
@@ -24,22 +31,36 @@ export const TopicListHeader = memo(function TopicListHeader({
   onSearchPressed,
   onSearchTextChanged,
 }: TopicListHeaderProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const searching = searchIcon === 'close';
+  const searchButton = useRef<View>(null);
+  // Escape ends the search as the close button does, and leaves focus on that button.
+  const onEscape = () => {
+    moveFocus(searchButton.current);
+    onSearchPressed();
+  };
   return (
-    <Appbar.Header mode="center-aligned" style={{ backgroundColor: colors.primary }} elevated>
+    <TopBar mode="center-aligned">
       <MenuButton onPress={onMenuPressed} />
       <Appbar.Content
-        title={searching ? <SearchField onSearchTextChanged={onSearchTextChanged} /> : appBarTitle}
-        color="#FFFFFF"
+        title={
+          searching ? (
+            <SearchField onSearchTextChanged={onSearchTextChanged} onEscape={onEscape} />
+          ) : (
+            <TopBarTitle text={appBarTitle} />
+          )
+        }
+        color={colors.onPrimary}
       />
       <Appbar.Action
+        ref={searchButton}
         icon={searchIcon}
-        color="#FFFFFF"
+        color={colors.onPrimary}
         onPress={onSearchPressed}
         accessibilityLabel={searching ? 'Close search' : 'Search'}
+        contentStyle={insetFocusRing}
       />
-    </Appbar.Header>
+    </TopBar>
   );
 });
 
@@ -48,23 +69,33 @@ export const TopicListHeader = memo(function TopicListHeader({
  * Tooltip child, which would take the button's white colour away.
  */
 function MenuButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const drawerOpen = useContext(DrawerOpenContext);
+  const button = useRef<View>(null);
+  useEffect(() => dropTooltipTabStop(button.current), []);
   return (
     <Tooltip title="Open navigation menu">
       <Appbar.Action
+        ref={button}
         icon="menu"
-        color="#FFFFFF"
+        color={colors.onPrimary}
         onPress={onPress}
         accessibilityLabel="Open navigation menu"
+        aria-expanded={drawerOpen}
+        contentStyle={insetFocusRing}
       />
     </Tooltip>
   );
 }
 
+type SearchFieldProps = { onSearchTextChanged: (text: string) => void; onEscape: () => void };
+
 /**
  * The search field holds its own text, so a keystroke redraws the field and the list, not the bar
  * around them. Each search starts with an empty field, as ending a search clears it.
  */
-function SearchField({ onSearchTextChanged }: { onSearchTextChanged: (text: string) => void }) {
+function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
+  const { colors } = useAppTheme();
   const [text, setText] = useState('');
   return (
     <TextInput
@@ -74,21 +105,30 @@ function SearchField({ onSearchTextChanged }: { onSearchTextChanged: (text: stri
         setText(next);
         onSearchTextChanged(next);
       }}
+      onKeyPress={({ nativeEvent }) => {
+        if (nativeEvent.key === 'Escape') onEscape();
+      }}
       placeholder="Search..."
-      placeholderTextColor="#FFFFFF"
-      cursorColor="#FFFFFF"
-      selectionColor="#FFFFFF"
+      placeholderTextColor={colors.onPrimary}
+      cursorColor={colors.onPrimary}
+      selectionColor={colors.onPrimary}
       keyboardType="default"
       returnKeyType="search"
       autoCorrect={false}
       autoCapitalize="none"
       accessibilityLabel="Search"
-      style={styles.searchField}
+      // White text at this size needs the darker shade behind it (5.2:1; the bar's own is 3.7:1).
+      style={[styles.searchField, { color: colors.onPrimary, backgroundColor: colors.primaryStrong }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // No browser focus ring: the field sits alone on the top bar and the cursor shows focus.
-  searchField: { color: '#FFFFFF', fontSize: 18, paddingVertical: 4, width: '100%', outlineWidth: 0 },
+  searchField: {
+    fontSize: textSize(18),
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    width: '100%',
+  },
 });

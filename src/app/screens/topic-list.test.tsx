@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { navigationRef } from '@/navigation/navigation-ref';
@@ -20,7 +20,9 @@ describe('the topic list', () => {
     expect(await screen.findByText('Quindora')).toBeTruthy();
     expect(shownRows()).toHaveLength(103);
     const first = screen.getByText('あまり～ない (amari~nai): not very, not much');
-    expect(within(screen.getAllByRole('button', { name: /amari~nai/ })[0]!).getByText('1')).toBeTruthy();
+    const firstRow = screen.getAllByRole('button', { name: /amari~nai/ })[0]!;
+    // The badge is kept from the screen reader, which reads the row by its title.
+    expect(within(firstRow).getByText('1', { includeHiddenElements: true })).toBeTruthy();
     expect(first).toBeTruthy();
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
   });
@@ -48,17 +50,38 @@ describe('the topic list', () => {
       '47.html',
     ]);
     const rows = screen.getAllByRole('button', { name: /honorific/ });
-    expect(rows.map((row) => within(row).getAllByText(/^\d+$/)[0]!.props.children)).toEqual([
-      1, 2, 3, 4, 5, 6,
-    ]);
+    const badge = (row: (typeof rows)[number]) =>
+      within(row).getAllByText(/^\d+$/, { includeHiddenElements: true })[0]!.props.children;
+    expect(rows.map(badge)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  test('a query without matches shows an empty list under the same top bar', async () => {
+  test('a query without matches shows no rows, says so, and keeps the same top bar', async () => {
     const { user } = await setup();
     await user.press(searchButton());
     await user.type(searchField(), 'xyzzy');
     expect(shownRows()).toEqual([]);
+    expect(screen.getByText('No grammar point matches “xyzzy”')).toBeTruthy();
     expect(closeSearchButton()).toBeTruthy();
+    await user.type(searchField(), '{Backspace}'.repeat(5));
+    expect(screen.queryByText(/No grammar point matches/)).toBeNull();
+  });
+
+  test('the number of matches is told to a screen reader as the query changes', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    const { user } = await setup();
+    await user.press(searchButton());
+    await user.type(searchField(), 'HONORIFIC');
+    if (Platform.OS === 'ios') {
+      // iOS has no live regions: the text is announced, after any speech already going on.
+      expect(announce).toHaveBeenLastCalledWith('6 grammar points match', { queue: true });
+    } else {
+      const region = screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+      expect(
+        within(region).getByText('6 grammar points match', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(announce).not.toHaveBeenCalled();
+    }
+    announce.mockRestore();
   });
 
   test('deleting the last character shows the full list again while the field stays open', async () => {

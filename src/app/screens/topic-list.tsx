@@ -14,6 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import { GetMenuData, type ItemMenu } from '@/app/db/get-data';
+import { useAppTheme } from '@/theme';
+import { moveFocus } from '@/ui/move-focus';
+import { useScreenEntry } from '@/ui/use-screen-entry';
+import { SearchStatus, searchStatus } from './search-status';
 import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';
 import { TopicRow } from './topic-row';
@@ -29,6 +33,7 @@ const keyOf = (item: ItemMenu) => item.url;
 /** The numbered list of grammar points, searchable by title. */
 export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) {
   const navigation = useNavigation();
+  const { colors } = useAppTheme();
 
   // Browsing or searching is told by the icon alone; the title reads "Quindora" until a search ends.
   const [searchIcon, setSearchIcon] = useState<SearchIcon>('magnify');
@@ -38,6 +43,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
   const listMenu = useMemo(() => filterTopics(dataTopic, searchText), [dataTopic, searchText]);
+  const status = searchStatus(searchText, listMenu.length);
 
   // One tap handler for the life of the page, so a keystroke re-renders only the rows that changed;
   // it reads the list shown at the time of the tap.
@@ -53,17 +59,21 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
       opening.current = false;
     }, []),
   );
+  // The row a lesson was opened from, which takes focus again when the lesson is left.
+  const openedRow = useRef<View | null>(null);
   const onPressItemChapter = useCallback(
-    (index: number) => {
+    (index: number, row: View | null) => {
       const entry = shownList.current[index];
       if (!entry || opening.current) return;
       opening.current = true;
+      openedRow.current = row;
       // The search keyboard goes before the lesson comes, not over it.
       Keyboard.dismiss();
       navigation.navigate('Lesson', { lesson: GetMenuData.lessonNumber(entry.url) });
     },
     [navigation],
   );
+  useScreenEntry(() => moveFocus(openedRow.current));
 
   const onSearchPressed = useCallback(() => {
     if (searchIcon === 'magnify') {
@@ -82,7 +92,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <TopicListHeader
         searchIcon={searchIcon}
         appBarTitle={appBarTitle}
@@ -90,7 +100,8 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
         onSearchPressed={onSearchPressed}
         onSearchTextChanged={setSearchText}
       />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body} role="main">
+        <SearchStatus status={status} shown={listMenu.length === 0} />
         {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: the list makes
             room for it itself, and the last results of a broad query can be scrolled above it. iOS
             insets the list instead (automaticallyAdjustKeyboardInsets). */}
@@ -116,7 +127,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   list: { flex: 1 },
 });

@@ -1,6 +1,10 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { memo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme';
+import { WithJapanese } from '@/ui/japanese-text';
+import { textSize, useTextScaledLength } from '@/ui/text-size';
 
 // The theme's text colour (blue grey 800) at the ripple's usual 12 % strength.
 const rippleColor = 'rgba(55, 71, 79, 0.12)';
@@ -8,26 +12,43 @@ const rippleColor = 'rgba(55, 71, 79, 0.12)';
 type TopicRowProps = {
   index: number;
   title: string;
-  onPress: (index: number) => void;
+  /** Given the row's position and the row itself, to come back to when its lesson is left. */
+  onPress: (index: number, row: View | null) => void;
 };
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
 export const TopicRow = memo(function TopicRow({ index, title, onPress }: TopicRowProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
+  // The badge holds "103" at any text size.
+  const badgeSize = useTextScaledLength(36);
+  const row = useRef<View>(null);
   return (
     <TouchableRipple
-      onPress={() => onPress(index)}
+      ref={row}
+      onPress={() => onPress(index, row.current)}
       accessibilityRole="button"
+      // A row is named by its title alone: while a search is on, the badge is a position in the
+      // matches, not the lesson's number. The web names it from the text itself, which keeps its
+      // Japanese tagged; a label would read it all in one voice.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       // Given outright, so a row drawn again need not work its colours out anew.
       rippleColor={rippleColor}
       underlayColor={rippleColor}
       style={styles.row}
     >
       <View style={styles.content}>
-        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <Text style={styles.badgeText}>{index + 1}</Text>
+        <View
+          aria-hidden
+          style={[
+            styles.badge,
+            { backgroundColor: colors.primaryStrong, width: badgeSize, height: badgeSize },
+          ]}
+        >
+          <Text style={[styles.badgeText, { color: colors.onPrimary }]}>{index + 1}</Text>
         </View>
-        <Text style={[styles.title, { color: colors.onSurface }]}>{title}</Text>
+        <Text style={[styles.title, { color: colors.onSurface }]}>
+          <WithJapanese text={title} />
+        </Text>
       </View>
     </TouchableRipple>
   );
@@ -40,13 +61,11 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    borderRadius: 9999,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
-  title: { flex: 1, fontSize: 16, lineHeight: 22 },
+  badgeText: { fontWeight: 'bold', fontSize: textSize(14) },
+  title: { flex: 1, fontSize: textSize(16), lineHeight: textSize(22) },
 });

@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+
+// Marks the history entry that an open drawer adds at the list's own address.
+const drawerEntry = 'drawerOpen';
+
+const onDrawerEntry = () => (window.history.state as Record<string, unknown> | null)?.[drawerEntry] === true;
+
+/**
+ * The browser's back closes an open drawer, as a phone's back does: opening it adds a history entry
+ * at the same address, and leaving that entry closes it (going forward onto it opens it again).
+ * Those steps are the drawer's alone: React Navigation, which reads every other one, never sees
+ * them. A drawer closed any other way takes its entry away again.
+ */
+export function useBackClosesDrawer(open: boolean, onOpen: () => void, onClose: () => void) {
+  const latest = useRef({ open, onOpen, onClose });
+  useEffect(() => {
+    latest.current = { open, onOpen, onClose };
+  });
+  // Set while the drawer goes back over its own entry after closing some other way.
+  const leavingEntry = useRef(false);
+
+  useEffect(() => {
+    // Capturing on window runs before React Navigation's own listener there, so it can be stopped.
+    const onPopState = (event: PopStateEvent) => {
+      const { open, onOpen, onClose } = latest.current;
+      if (leavingEntry.current) {
+        leavingEntry.current = false;
+      } else if (onDrawerEntry()) {
+        if (!open) onOpen();
+      } else if (open) {
+        onClose();
+      } else {
+        return;
+      }
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    if (open && !onDrawerEntry()) {
+      window.history.pushState({ ...window.history.state, [drawerEntry]: true }, '');
+    } else if (!open && onDrawerEntry()) {
+      leavingEntry.current = true;
+      window.history.back();
+    }
+  }, [open]);
+}
