@@ -52,7 +52,9 @@ describe('the lesson page', () => {
   });
 });
 
-const topBarTitle = () => screen.getByRole('header').props.children;
+/** The lesson page's top bar names this lesson (the list's own bar is hidden under the page). */
+const expectTopBarTitle = (title: string) =>
+  expect(screen.getByRole('heading', { name: title })).toBeTruthy();
 
 // What a web view reports when a link inside it leads to `url`: the load starting, then done.
 function followLinkTo(url: string) {
@@ -80,7 +82,8 @@ describe('the lesson page follows its web view', () => {
     await openLesson8();
     const source = screen.getByTestId('lesson-webview').props.source;
     followLinkTo(url);
-    expect(topBarTitle()).toBe(title9);
+    expectTopBarTitle(title9);
+    expect(screen.queryByRole('heading', { name: title8 })).toBeNull();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 9 });
     // The view went there itself: it is not told to load the lesson again, and no page was pushed.
     expect(screen.getByTestId('lesson-webview').props.source).toEqual(source);
@@ -95,7 +98,7 @@ describe('the lesson page follows its web view', () => {
   ])('an address that is no lesson of the app (%s) leaves the page as it was', async (url) => {
     await openLesson8();
     followLinkTo(url);
-    expect(topBarTitle()).toBe(title8);
+    expectTopBarTitle(title8);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 8 });
   });
 
