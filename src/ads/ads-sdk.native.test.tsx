@@ -108,7 +108,7 @@ describe('the native ads adapter', () => {
       const banner = adsSdk.createBanner(unitId, 392, bannerListener());
       const { rerender } = render(<banner.NativeView />);
       expect(sdkBanner()).toBeNull();
-      banner.load();
+      act(() => banner.load());
       rerender(<banner.NativeView />);
       expect(sdkBanner()!.props).toMatchObject({ unitId, size: 'ANCHORED_ADAPTIVE_BANNER', width: 392 });
       expect(sdkBanner()!.props.requestOptions).toBeUndefined();

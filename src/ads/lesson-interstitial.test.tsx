@@ -13,7 +13,8 @@ let logLines: () => string[];
 beforeEach(() => {
   logLines = captureLog();
 });
-afterEach(() => {
+afterEach(async () => {
+  await flush();
   expect(fakeAds.faults).toEqual([]);
   jest.restoreAllMocks();
 });
@@ -31,6 +32,8 @@ async function openLesson({ user }: Session, row = rows[0]!): Promise<FakeInters
 
 async function pressBack({ user }: Session) {
   await user.press(screen.getByRole('button', { name: 'Back' }));
+  // Back in view, the list asks for a banner again; let that land before the next step.
+  await flush();
 }
 
 /** Lines the ads wrote: the leave line and the banners' lines are not theirs. */
@@ -67,6 +70,7 @@ describe('the lesson interstitial', () => {
     const ad = await openLesson(await setup());
     act(() => void ad.reportLoaded());
     act(() => navigationRef.goBack());
+    await flush();
     expect(ad.shows).toBe(0);
     expect(ad.releases).toBe(1);
     expect(logLines()).toEqual([]);

@@ -38,6 +38,8 @@ describe('the lesson page', () => {
   test("the platform's own back pops the lesson without the leave action", async () => {
     await openLesson8();
     act(() => navigationRef.goBack());
+    // Back in view, the list asks for a banner again; let that land inside act.
+    await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(log).not.toHaveBeenCalledWith(leaveLine);
   });
