@@ -143,15 +143,20 @@ describe('the topic list', () => {
       fireEvent.press(screen.getByText('あとで (ato de): after, later'));
       fireEvent.press(screen.getByText(second));
     });
+    // The lesson's banner request lands inside act.
+    await act(async () => undefined);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Lesson']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 2 });
   });
 
   test('once back on the list, a tap opens a lesson again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { user } = await setup();
     await user.press(screen.getByText('あとで (ato de): after, later'));
     await user.press(screen.getByRole('button', { name: 'Back' }));
     await user.press(screen.getByText('ば (ba): if… then'));
+    await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 3 });
+    log.mockRestore();
   });
 });
