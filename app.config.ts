@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { ConsentDebugSettings } from './src/ads/types';
+import identity from './src/config/app-identity.json';
 import publisher from './src/config/publisher.json';
 import testAdSettings from './src/utils/admob-test-ids.json';
 import skAdNetworkIds from './src/utils/skadnetwork-ids.json';
@@ -156,7 +157,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: publisher.productName,
   slug: 'quindora',
-  scheme: 'quindora',
+  scheme: identity.scheme,
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/app_icon.png',
@@ -195,8 +196,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Japanese Grammar',
-    shortName: 'Grammar',
+    name: identity.title,
+    shortName: identity.shortTitle,
     lang: 'en-US',
     themeColor: '#9575CD',
     favicon: './assets/app_icon.png',

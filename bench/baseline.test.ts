@@ -2,6 +2,7 @@
 import { JSDOM } from 'jsdom';
 
 import { GetMenuData } from '../src/app/db/get-data';
+import identity from '../src/config/app-identity.json';
 import { filterTopics } from '../src/app/screens/topic-search';
 import { renderBaseline } from './baseline';
 
@@ -28,7 +29,9 @@ describe('the baseline page', () => {
       title: a.textContent,
       href: a.getAttribute('href'),
     }));
-    expect(rows).toEqual(topics.map((topic) => ({ title: topic.title, href: `/lessons/${topic.url}` })));
+    expect(rows).toEqual(
+      topics.map((topic) => ({ title: topic.title, href: `/${identity.lessonFolder}/${topic.url}` })),
+    );
   });
 
   // Queries where a looser or stricter rule than the app's would give a different list.

@@ -5,6 +5,7 @@ import { mdiClose, mdiMagnify, mdiMenu } from '@mdi/js';
 import Handlebars from 'handlebars';
 
 import { GetMenuData } from '../src/app/db/get-data';
+import identity from '../src/config/app-identity.json';
 
 const template = path.join(__dirname, 'baseline', 'index.html');
 
@@ -16,6 +17,7 @@ export function renderBaseline(): string {
   const render = Handlebars.compile(readFileSync(template, 'utf8'), { strict: true });
   return render({
     topics: GetMenuData.getDataTopic(),
+    lessonFolder: identity.lessonFolder,
     icons: { menu: mdiMenu, magnify: mdiMagnify, close: mdiClose },
   });
 }

@@ -1,13 +1,14 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { GetMenuData } from '../src/app/db/get-data';
+import identity from '../src/config/app-identity.json';
 import { probeScript, type ProbeReport } from './probe';
 import { ofKind, Reports } from './reports';
 
 export const topics = GetMenuData.getDataTopic();
 export const titles = topics.map((topic) => topic.title);
 export const firstTitle = titles[0]!;
-const lessonPath = '^/lessons/\\d+\\.html$';
+const lessonPath = `^/${identity.lessonFolder}/\\d+\\.html$`;
 
 // iPhone 12 to 14 class: the phone the list's layout is drawn for.
 export const phone = {

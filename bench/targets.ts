@@ -1,3 +1,4 @@
+import identity from '../src/config/app-identity.json';
 import type { Target } from './session';
 
 /** The app and the baseline on one origin, with their lesson addresses and their ways back. */
@@ -17,7 +18,7 @@ export function targets(origin: string, baselinePath: string): Target[] {
       name: 'baseline',
       url: baselineUrl,
       // The static lesson page: the file the app shows in its frame.
-      lessonUrl: (n) => `${origin}/lessons/${n}.html`,
+      lessonUrl: (n) => `${origin}/${identity.lessonFolder}/${n}.html`,
       leave: async (page) => {
         await page.evaluate(() => history.back());
         await page.waitForURL(baselineUrl);

@@ -1,3 +1,6 @@
+import * as cheerio from 'cheerio';
+
+import identity from '../src/config/app-identity.json';
 import {
   closeSearchButton,
   expect,
@@ -6,6 +9,7 @@ import {
   searchButton,
   searchField,
   test,
+  titleOf,
   topBarTitle,
 } from './fixtures';
 
@@ -44,7 +48,10 @@ test('search, open a match, come back to it, end search', async ({ page, logs })
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/lesson\/8$/);
   await expect(topBarTitle(page, title8)).toBeVisible();
-  await expect(page.locator('iframe[title="Lesson"]')).toHaveAttribute('src', '/lessons/8.html');
+  await expect(page.locator('iframe[title="Lesson"]')).toHaveAttribute(
+    'src',
+    `/${identity.lessonFolder}/8.html`,
+  );
   await expect(lessonFrame(page).locator('h1')).toHaveText(title8);
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -200,4 +207,56 @@ test('a row opened once the app runs opens in place, without loading a page', as
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
   await page.goBack();
   await expect(topBarTitle(page, 'Grammar')).toBeVisible();
+});
+
+test('a lesson address is in the page before any script runs, and the app takes over that page', async ({
+  page,
+}) => {
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/lesson/12', { waitUntil: 'commit' });
+  const heading = topBarTitle(page, title12);
+  await expect(heading).toBeVisible();
+  await expect(lessonFrame(page).locator('h1')).toHaveText(title12);
+  await heading.evaluate((node) => ((window as unknown as { preRendered: Element }).preRendered = node));
+  releaseScript();
+
+  // The page follows its view only once the app runs; whenever the link was taken, the top bar
+  // then names lesson 13 in the very heading that was painted first, not in a new one.
+  await lessonFrame(page).getByRole('link', { name: /^Next/ }).click();
+  await expect(topBarTitle(page, 'はじめる (hajimeru): to start, to begin to')).toBeVisible();
+  const kept = await page.evaluate(() => {
+    const node = (window as unknown as { preRendered: Element }).preRendered;
+    return document.contains(node) && node.textContent;
+  });
+  expect(kept).toBe('はじめる (hajimeru): to start, to begin to');
+});
+
+test.describe('every address is a page of its own on the static server', () => {
+  for (const n of [1, 57, 103]) {
+    test(`/lesson/${n} arrives with its title, its top bar and its lesson`, async ({ request }) => {
+      const response = await request.get(`/lesson/${n}`);
+      expect(response.status()).toBe(200);
+      const $ = cheerio.load(await response.text());
+      expect($('title').text()).toBe(titleOf(n));
+      // The list is rendered beneath the lesson, as the app shows it.
+      const headings = $('[role="heading"]')
+        .map((_, heading) => $(heading).text())
+        .get();
+      expect(headings).toEqual(['Quindora', titleOf(n)]);
+      expect($('iframe[title="Lesson"]').attr('src')).toBe(`/${identity.lessonFolder}/${n}.html`);
+    });
+  }
+
+  test('an address of no lesson is answered with the list', async ({ page }) => {
+    const response = await page.goto('/lesson/104');
+    expect(response?.status()).toBe(404);
+    await expect(topBarTitle(page, 'Quindora')).toBeVisible();
+    await expect(rows(page).first()).toContainText('あまり～ない');
+    await expect(page).toHaveTitle(identity.title);
+  });
 });

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { GetMenuData } from '../src/app/db/get-data';
+
 /** Each test fails on any uncaught error in the page, and can read what the app logged. */
 export const test = base.extend<{ logs: string[] }>({
   logs: async ({ page }, provide) => {
@@ -14,7 +16,7 @@ export const test = base.extend<{ logs: string[] }>({
   },
 });
 
-export { expect };
+export { expect, type Page };
 
 export const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
 export const closeSearchButton = (page: Page) => page.getByRole('button', { name: 'Close search' });
@@ -29,4 +31,22 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   const firstScreen = path.startsWith('/lesson/') ? 'Back' : 'Open navigation menu';
   await expect(page.getByRole('button', { name: firstScreen })).toBeVisible();
+}
+
+/** The lesson page's frame, where the lesson file is shown. */
+export const lessonFrame = (page: Page) => page.frameLocator('iframe[title="Lesson"]');
+
+/** A lesson's catalogue title. */
+export const titleOf = (lesson: number) => GetMenuData.getEntry(lesson)!.title;
+
+/**
+ * The lesson page names the lesson its frame shows, everywhere the page names one: the frame's own
+ * heading, the top bar, the address and the document's title.
+ */
+export async function expectLessonShown(page: Page, lesson: number) {
+  const title = titleOf(lesson);
+  await expect(lessonFrame(page).locator('h1')).toHaveText(title);
+  await expect(topBarTitle(page, title)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/lesson/${lesson}$`));
+  await expect(page).toHaveTitle(title);
 }

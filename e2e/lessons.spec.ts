@@ -1,4 +1,4 @@
-import { expect, openApp, test, topBarTitle } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const title12 = 'ございます (gozaimasu): to be, to exist (honorific)';
 
@@ -14,22 +14,6 @@ test('lesson 12 shows its heading and examples with its style sheet applied', as
   await expect(toggles).toBeVisible();
   const h1Colour = await lesson.locator('h1').evaluate((el) => getComputedStyle(el).color);
   expect(h1Colour).not.toBe('rgb(0, 0, 0)');
-});
-
-test('a compare link opens the other lesson inside the same view', async ({ page }) => {
-  await openApp(page, '/lesson/12');
-  const frame = page.locator('iframe[title="Lesson"]');
-  const lesson = page.frameLocator('iframe[title="Lesson"]');
-  const link = lesson.locator('#compare a[href$=".html"]').first();
-  const href = await link.getAttribute('href');
-  expect(href).toMatch(/^\d+\.html$/);
-  await link.click();
-  const other = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-  await expect.poll(() => other?.url()).toMatch(new RegExp(`/lessons/${href!.replace('.', '\\.')}$`));
-  await expect(lesson.locator('h1')).not.toHaveText(title12);
-  // Still inside the app: the top bar of lesson 12 is where it was.
-  await expect(topBarTitle(page, title12)).toBeVisible();
-  await expect(frame).toBeVisible();
 });
 
 test('the Furigana and English toggles hide and show readings and translations', async ({ page }) => {

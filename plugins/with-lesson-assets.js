@@ -5,8 +5,8 @@ const path = require('path');
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const SOURCE = path.join('assets', 'data');
-// Keep in step with bundledLessonFolder in src/app/widgets/lesson-path.ts.
-const FOLDER = 'lessons';
+// The folder name the app's web view loads the lessons from.
+const FOLDER = require('../src/config/app-identity.json').lessonFolder;
 
 function copyLessons(projectRoot, dest) {
   fs.rmSync(dest, { recursive: true, force: true });

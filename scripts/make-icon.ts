@@ -1,8 +1,10 @@
-// Renders the icon sources (SVG) to the PNGs the app ships; run after editing one of them.
+// Renders the icon sources (SVG) to the PNGs the app ships; run after editing one of them. Then
+// scales the app icon to the sizes the web build's manifest names (assets/icons/web-N.png). With
+// --web-only, only that second step runs, leaving the rendered PNGs as they are.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium-path';
 
@@ -17,8 +19,10 @@ const icons: readonly [string, string, number][] = [
   ['assets/icons/splash.svg', 'assets/icons/splash.png', 512],
 ];
 
-async function run() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+/** The icon sizes an installable web app is expected to offer. */
+const webIconSizes = [192, 512] as const;
+
+async function renderIcons(browser: Browser) {
   for (const [source, output, size] of icons) {
     const svg = readFileSync(path.join(root, source), 'utf8');
     const page = await browser.newPage({ viewport: { width: size, height: size } });
@@ -26,6 +30,26 @@ async function run() {
     await page.screenshot({ path: path.join(root, output), omitBackground: true });
     await page.close();
   }
+}
+
+async function scaleForWeb(browser: Browser) {
+  const png = readFileSync(path.join(root, 'assets/app_icon.png')).toString('base64');
+  for (const size of webIconSizes) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    await page.setContent(
+      `<body style="margin:0;background:transparent">` +
+        `<img src="data:image/png;base64,${png}" width="${size}" height="${size}" style="display:block"></body>`,
+    );
+    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    await page.screenshot({ path: path.join(root, `assets/icons/web-${size}.png`), omitBackground: true });
+    await page.close();
+  }
+}
+
+async function run() {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  if (!process.argv.includes('--web-only')) await renderIcons(browser);
+  await scaleForWeb(browser);
   await browser.close();
 }
 

@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { adSettingsFromEnv, userTrackingUsageDescription } from '../app.config';
+import identity from '../src/config/app-identity.json';
 import skAdNetworkIds from '../src/utils/skadnetwork-ids.json';
 
 const root = path.resolve(__dirname, '..');
@@ -47,6 +48,7 @@ afterAll(() => {
   if (work && !process.env.KEEP_PREBUILD) rmSync(work, { recursive: true, force: true });
 });
 
+const folder = identity.lessonFolder;
 const xml = (file: string) => cheerio.load(readFileSync(path.join(work, file), 'utf8'), { xml: true });
 const png = (file: string) => PNG.sync.read(readFileSync(file));
 const androidManifest = () => xml('android/app/src/main/AndroidManifest.xml');
@@ -65,7 +67,7 @@ const iosAppDir = () => path.join(work, 'ios', 'Quindora');
 
 describe('lessons bundled into the native projects', () => {
   test('Android carries every lesson file, byte for byte, in its assets', () => {
-    const dest = path.join(work, 'android/app/src/main/assets/lessons');
+    const dest = path.join(work, `android/app/src/main/assets/${folder}`);
     expect(readdirSync(dest).sort()).toEqual(lessonFiles());
     expect(readFileSync(path.join(dest, '12.html'))).toEqual(
       readFileSync(path.join(root, 'assets/data/12.html')),
@@ -73,15 +75,15 @@ describe('lessons bundled into the native projects', () => {
   });
 
   test('iOS carries the lesson folder inside the app bundle as a folder reference', () => {
-    expect(readdirSync(path.join(iosAppDir(), 'lessons')).sort()).toEqual(lessonFiles());
+    expect(readdirSync(path.join(iosAppDir(), folder)).sort()).toEqual(lessonFiles());
     const pbxproj = readFileSync(path.join(work, 'ios/Quindora.xcodeproj/project.pbxproj'), 'utf8');
     const reference = pbxproj
       .split('\n')
-      .find((line) => line.includes('/* lessons */ = {isa = PBXFileReference'));
+      .find((line) => line.includes(`/* ${folder} */ = {isa = PBXFileReference`));
     expect(reference).toMatch(/lastKnownFileType = folder;/);
-    expect(reference).toMatch(/path = "?Quindora\/lessons"?;/);
+    expect(reference).toMatch(new RegExp(`path = "?Quindora/${folder}"?;`));
     expect(reference).not.toMatch(/undefined/);
-    expect(pbxproj).toMatch(/\/\* lessons in Resources \*\/,/);
+    expect(pbxproj).toContain(`/* ${folder} in Resources */,`);
   });
 
   test('a second prebuild adds the folder reference only once', () => {
@@ -92,8 +94,8 @@ describe('lessons bundled into the native projects', () => {
       timeout: 240_000,
     });
     const pbxproj = readFileSync(path.join(work, 'ios/Quindora.xcodeproj/project.pbxproj'), 'utf8');
-    expect(pbxproj.match(/\/\* lessons in Resources \*\/,/g)).toHaveLength(1);
-    expect(existsSync(path.join(iosAppDir(), 'lessons', '1.html'))).toBe(true);
+    expect(pbxproj.split(`/* ${folder} in Resources */,`)).toHaveLength(2);
+    expect(existsSync(path.join(iosAppDir(), folder, '1.html'))).toBe(true);
   }, 300_000);
 });
 

@@ -1,17 +1,28 @@
-// Writes the first screen of the web build into dist/index.html at build time, so the list is
-// painted as soon as the HTML arrives; the app's script then hydrates it instead of drawing it anew.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes every address of the web build as its own HTML page at build time: "/" as index.html and
+// each lesson as lesson/N.html, each with the screen for that address already in it (the top bar
+// with the lesson's title, the frame with its lesson), so it is painted as soon as the HTML arrives
+// and reads even without scripts. The app's script then hydrates that markup. Every page also links
+// the web app manifest, written here too with the icons beside it.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
+import escapeHtml from 'escape-html';
+
+import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
 const root = path.resolve(__dirname, '..');
-const indexPath = path.join(root, 'dist', 'index.html');
+const dist = path.join(root, 'dist');
+const emptyRoot = '<div id="root"></div>';
 
-// The screen exists at "/" only; any other address (a lesson) starts from an empty root as before.
-const bootScript =
-  '<script>if(location.pathname==="/"){globalThis.__EXPO_ROUTER_HYDRATE__=true}' +
-  'else{document.getElementById("root").textContent=""}</script>';
+type Renderer = {
+  routePaths: () => string[];
+  renderRoute: (pathname: string) => RenderedRoute;
+  webManifest: typeof webManifest;
+};
+
+const manifestPath = '/manifest.webmanifest';
+const iconFolder = 'icons';
 
 // What a search engine shows under the app's name.
 const description =
@@ -19,9 +30,33 @@ const description =
   'how it attaches to each word class, usage notes and example sentences with furigana and ' +
   'translations.';
 
-async function bundleRenderer(): Promise<() => { html: string; css: string; styleId: string }> {
+// Expo's bundler swaps a few react-native-web modules for shims of its own in the browser's bundle;
+// among them the app container, which would otherwise wrap the root in two more elements. The
+// pre-rendered markup must be what the app renders in the browser, so the same swaps are made here.
+const expoShims = path.join(
+  path.dirname(
+    require.resolve('@expo/cli/package.json', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  ),
+  'static',
+  'shims',
+);
+
+const expoWebShims: Plugin = {
+  name: 'expo-web-shims',
+  setup(bundler) {
+    bundler.onLoad({ filter: /[\\/]node_modules[\\/]react-native-web[\\/]/ }, (args) => {
+      const shim = path.join(expoShims, args.path.replace(/^.*[\\/]node_modules[\\/]/, ''));
+      if (!existsSync(shim)) return undefined;
+      return { contents: readFileSync(shim, 'utf8'), loader: 'jsx', resolveDir: path.dirname(shim) };
+    });
+  },
+};
+
+async function bundleRenderer(): Promise<Renderer> {
   const result = await build({
-    entryPoints: [path.join(__dirname, 'prerender', 'first-screen.tsx')],
+    entryPoints: [path.join(__dirname, 'prerender', 'render-route.tsx')],
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -37,32 +72,70 @@ async function bundleRenderer(): Promise<() => { html: string; css: string; styl
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
     },
+    plugins: [expoWebShims],
     logLevel: 'error',
   });
   const code = result.outputFiles[0]!.text;
-  const module = {
-    exports: {} as { renderFirstScreen: () => { html: string; css: string; styleId: string } },
-  };
+  const module = { exports: {} as Renderer };
   new Function('module', 'exports', 'require', code)(module, module.exports, require);
-  return module.exports.renderFirstScreen;
+  return module.exports;
+}
+
+/** The file a static host serves for an address: "/" is index.html, /lesson/12 is lesson/12.html. */
+export const fileForPath = (pathname: string) =>
+  pathname === '/' ? 'index.html' : `${pathname.replace(/^\//, '')}.html`;
+
+/** Copies the icons made from the app icon (scripts/make-icon.ts) into the build, for the manifest. */
+function copyIcons(): ManifestIcon[] {
+  const source = path.join(root, 'assets', 'icons');
+  mkdirSync(path.join(dist, iconFolder), { recursive: true });
+  return readdirSync(source)
+    .flatMap((name) => {
+      const size = /^web-(\d+)\.png$/.exec(name)?.[1];
+      return size ? [{ name, size: Number(size) }] : [];
+    })
+    .sort((a, b) => a.size - b.size)
+    .map(({ name, size }) => {
+      copyFileSync(path.join(source, name), path.join(dist, iconFolder, name));
+      return { src: `/${iconFolder}/${name}`, sizes: `${size}x${size}`, type: 'image/png' };
+    });
+}
+
+function page(template: string, head: string, { html, css, styleId, title }: RenderedRoute): string {
+  return template
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
+    .replace('</head>', `${head}<style id="${styleId}">${css}</style></head>`)
+    .replace(emptyRoot, `<div id="root">${html}</div>`);
 }
 
 async function run() {
-  const renderFirstScreen = await bundleRenderer();
-  const { html, css, styleId } = renderFirstScreen();
-  let index = readFileSync(indexPath, 'utf8');
-  if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root to fill');
-  index = index
-    .replace(
-      '</head>',
-      `<meta name="description" content="${description}"><style id="${styleId}">${css}</style></head>`,
-    )
-    .replace('<div id="root"></div>', `<div id="root">${html}</div>${bootScript}`);
-  writeFileSync(indexPath, index);
-  console.log(`prerender: first screen written into dist/index.html (${(html.length / 1024).toFixed(1)} KB)`);
+  const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
+  const { routePaths, renderRoute, webManifest } = await bundleRenderer();
+  const icons = copyIcons();
+  if (icons.length === 0)
+    throw new Error('assets/icons has no web icons: run scripts/make-icon.ts --web-only');
+  writeFileSync(path.join(dist, manifestPath), JSON.stringify(webManifest(icons), null, 2));
+  const head =
+    `<meta name="description" content="${description}">` +
+    `<link rel="manifest" href="${manifestPath}">` +
+    `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;
+  const paths = routePaths();
+  for (const pathname of paths) {
+    const file = path.join(dist, fileForPath(pathname));
+    mkdirSync(path.dirname(file), { recursive: true });
+    const html = page(template, head, renderRoute(pathname));
+    writeFileSync(file, html);
+    // Any other address is answered with the list, as the app itself does; static hosts serve
+    // 404.html for an address they have no file for.
+    if (pathname === '/') writeFileSync(path.join(dist, '404.html'), html);
+  }
+  console.log(`prerender: ${paths.length} pages written into dist/`);
 }
 
-run().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

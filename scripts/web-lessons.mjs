@@ -1,7 +1,10 @@
-// The web build serves public/ as it is; the lessons are copied to public/lessons/ so the iframe can
-// load them from the same origin, with their relative links intact. (Not under /assets/: the dev
-// server keeps that path for the bundler's own assets.)
-import { cpSync, rmSync } from 'node:fs';
+// The web build serves public/ as it is; the lessons are copied into public/ under the folder name
+// the app loads them from, so the iframe reaches them on the same origin with their relative links
+// intact. (Not under /assets/: the dev server keeps that path for the bundler's own assets.)
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 
-rmSync('public/lessons', { recursive: true, force: true });
-cpSync('assets/data', 'public/lessons', { recursive: true });
+const { lessonFolder } = JSON.parse(readFileSync('src/config/app-identity.json', 'utf8'));
+const dest = `public/${lessonFolder}`;
+
+rmSync(dest, { recursive: true, force: true });
+cpSync('assets/data', dest, { recursive: true });

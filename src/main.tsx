@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startMobileAds } from '@/ads/start-ads';
-import { LessonScreen } from '@/app/screens/grammar-detail';
+import { LessonScreen, lessonTitle } from '@/app/screens/grammar-detail';
+import identity from '@/config/app-identity.json';
 import { MyHomePage } from '@/home/home-page';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { LessonScreenProps, RootStackParamList } from '@/navigation/routes';
+import { registerApp } from '@/register-app';
 import { lightTheme, navigationTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
 import { GestureRoot } from '@/ui/gesture-root';
@@ -19,13 +20,15 @@ import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
 import { initialSafeAreaMetrics } from '@/ui/safe-area-metrics';
 
 // What the task switcher and the browser tab show: a generic name, not the product's.
-export const appTitle = 'Japanese Grammar';
+export const appTitle = identity.title;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const paperSettings = { icon: AppIcon };
 // The browser tab reads the lesson's title on a lesson, the app's on the list.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appTitle };
-const lessonOptions = ({ route }: Pick<LessonScreenProps, 'route'>) => ({ title: route.params.title });
+const lessonOptions = ({ route }: Pick<LessonScreenProps, 'route'>) => ({
+  title: lessonTitle(route.params.lesson),
+});
 
 /** The app frame: theme, status bar and the navigation stack with the home page at its bottom. */
 export function MyApp() {
@@ -55,7 +58,7 @@ export function MyApp() {
 /** Program entry. */
 export function main() {
   startMobileAds();
-  registerRootComponent(MyApp);
+  registerApp(MyApp);
 }
 
 const styles = StyleSheet.create({

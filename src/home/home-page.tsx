@@ -5,15 +5,10 @@ import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
 import { DrawerOpenContext } from '@/ui/drawer-open';
 import { AppDrawer } from './app-drawer';
-import { HomeDrawerContext } from './home-drawer';
 import { ModalDrawer } from './modal-drawer';
 
 /** The app's first screen: the topic list as its body, with the side drawer beside it. */
 export function MyHomePage() {
-  // Made once: the list page keeps its search state and scroll position for the life of the app.
-  const [pageOptions] = useState(() => [
-    <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} />,
-  ]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // On the web the drawer's content is made the first time it opens, keeping it out of the first
   // screen's work and its pre-rendered HTML. Phones make it at once: a swipe from the edge drags the
@@ -22,19 +17,21 @@ export function MyHomePage() {
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Made once: the list page keeps its search state and scroll position for the life of the app.
+  const [pageOptions] = useState(() => [
+    <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} onMenuPressed={openDrawer} />,
+  ]);
 
   return (
-    <HomeDrawerContext.Provider value={openDrawer}>
-      <DrawerOpenContext.Provider value={drawerOpen}>
-        <ModalDrawer
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
-        >
-          {pageOptions[0]}
-        </ModalDrawer>
-      </DrawerOpenContext.Provider>
-    </HomeDrawerContext.Provider>
+    <DrawerOpenContext.Provider value={drawerOpen}>
+      <ModalDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
+      >
+        {pageOptions[0]}
+      </ModalDrawer>
+    </DrawerOpenContext.Provider>
   );
 }

@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { GetMenuData } from '@/app/db/get-data';
 import { lessonAddress } from './lesson-address';
 import { linking } from './linking';
@@ -11,9 +13,9 @@ describe('a lesson address', () => {
 
   test('of every entry leads back to that entry, with the list beneath', () => {
     for (const entry of entries) {
-      const state = linking.getStateFromPath!(lessonAddress(entry), linking.config as never);
+      const state = getStateFromPath(lessonAddress(entry), linking.config);
       expect(state?.routes.map((route) => route.name)).toEqual(['Home', 'Lesson']);
-      expect(state?.routes[1]?.params).toEqual({ title: entry.title, url: entry.url });
+      expect(state?.routes[1]?.params).toEqual({ lesson: GetMenuData.lessonNumber(entry.url) });
     }
   });
 });

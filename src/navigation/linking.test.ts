@@ -1,31 +1,38 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import identity from '@/config/app-identity.json';
 import { linking } from './linking';
 
-const options = linking.config ? { screens: linking.config.screens, initialRouteName: 'Home' } : undefined;
-const toState = (path: string) => linking.getStateFromPath!(path, options as never);
-const toPath = (state: object) => linking.getPathFromState!(state as never, options as never);
+const options = { ...linking.config!, initialRouteName: 'Home' };
+const toState = (path: string) => getStateFromPath(path, options);
+const toPath = (state: object) => getPathFromState(state as never, options);
 
 describe('addresses on the web', () => {
-  test('a lesson address opens that lesson with the list beneath', () => {
-    const state = toState('/lesson/12');
+  test.each([
+    ['/lesson/1', 1],
+    ['/lesson/12', 12],
+    ['/lesson/103', 103],
+  ])('%s opens lesson %i with the list beneath', (path, lesson) => {
+    const state = toState(path);
     expect(state?.routes.map((r) => r.name)).toEqual(['Home', 'Lesson']);
-    expect(state?.routes[1]?.params).toEqual({
-      title: 'ございます (gozaimasu): to be, to exist (honorific)',
-      url: '12.html',
-    });
+    expect(state?.routes[1]?.params).toEqual({ lesson });
   });
 
-  test.each(['/lesson/0', '/lesson/104', '/lesson/abc'])(
-    '%s is not a lesson and lands on the list',
-    (path) => {
-      expect(toState(path)?.routes.map((r) => r.name)).toEqual(['Home']);
-    },
-  );
+  // No state from an address means the app starts at its first screen, the list.
+  test.each([
+    '/lesson/0',
+    '/lesson/104',
+    '/lesson/012',
+    '/lesson/abc',
+    '/lesson/',
+    `/${identity.lessonFolder}/12.html`,
+  ])('%s is not a lesson', (path) => {
+    expect(toState(path)?.routes.some((r) => r.name === 'Lesson') ?? false).toBe(false);
+  });
 
-  test('a lesson is addressed by its number alone', () => {
-    const path = toPath({
-      index: 1,
-      routes: [{ name: 'Home' }, { name: 'Lesson', params: { title: 'ば (ba): if… then', url: '3.html' } }],
-    });
-    expect(path).toBe('/lesson/3');
+  test('a lesson is addressed by its number alone, and the list by "/"', () => {
+    const lesson = { index: 1, routes: [{ name: 'Home' }, { name: 'Lesson', params: { lesson: 3 } }] };
+    expect(toPath(lesson)).toBe('/lesson/3');
+    expect(toPath({ index: 0, routes: [{ name: 'Home' }] })).toBe('/');
   });
 });

@@ -50,3 +50,15 @@ describe('the catalogue', () => {
     expect(Object.isFrozen(GetMenuData.data)).toBe(true);
   });
 });
+
+describe('a lesson by its number', () => {
+  test('every entry is found again by its own number', () => {
+    for (const entry of topics()) {
+      expect(GetMenuData.getEntry(GetMenuData.lessonNumber(entry.url))).toEqual(entry);
+    }
+  });
+
+  test.each([0, 104, -1, 1.5, Number.NaN])('%p names no lesson', (n) => {
+    expect(GetMenuData.getEntry(n)).toBeUndefined();
+  });
+});

@@ -123,5 +123,16 @@ function getDataTopic(): ItemMenu[] {
   return data.map((row, i) => ({ title: row.replace(rowPrefix, ''), url: `${i + 1}.html` }));
 }
 
+let entries: readonly ItemMenu[] | undefined;
+
+/** The entry of lesson `lesson` (its number in the catalogue, from 1), or undefined if there is none. */
+function getEntry(lesson: number): ItemMenu | undefined {
+  entries ??= Object.freeze(getDataTopic());
+  return Number.isInteger(lesson) ? entries[lesson - 1] : undefined;
+}
+
+/** The catalogue number of a lesson file, e.g. 12 for "12.html": the files are named after it. */
+const lessonNumber = (url: string): number => Number.parseInt(url, 10);
+
 /** The compiled-in catalogue of grammar points. */
-export const GetMenuData = Object.freeze({ data, getDataTopic });
+export const GetMenuData = Object.freeze({ data, getDataTopic, getEntry, lessonNumber });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import { useLessonInterstitial } from '@/ads/use-lesson-interstitial';
+import { GetMenuData } from '@/app/db/get-data';
 import { WebviewLocal } from '@/app/widgets/webview-local';
 import publisher from '@/config/publisher.json';
 import { debugLog } from '@/debug-log';
@@ -18,10 +19,15 @@ import { useScreenEntry } from '@/ui/use-screen-entry';
 
 const appName = publisher.productName;
 
-type GrammarDetailPageProps = { title: string; url: string };
+type GrammarDetailPageProps = {
+  title: string;
+  url: string;
+  /** Told the lesson file the view arrived at by a link inside the lesson. */
+  onLessonShown?: (url: string) => void;
+};
 
 /** One lesson: its title in the top bar and its page from the app's assets below. */
-export function GrammarDetailPage({ title, url }: GrammarDetailPageProps) {
+export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPageProps) {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   const showInterstitialAd = useLessonInterstitial();
@@ -59,16 +65,33 @@ export function GrammarDetailPage({ title, url }: GrammarDetailPageProps) {
         role="main"
         aria-label={Platform.OS === 'web' ? 'Lesson' : undefined}
       >
-        <WebviewLocal url={url} />
+        <WebviewLocal url={url} onLessonShown={onLessonShown} />
         <AnchoredBannerSlot slot={bannerSlot} />
       </SafeAreaView>
     </View>
   );
 }
 
-/** The navigator's screen: a lesson page made from the entry the list handed over. */
-export function LessonScreen({ route }: LessonScreenProps) {
-  return <GrammarDetailPage title={route.params.title} url={route.params.url} />;
+/** The lesson's catalogue title, which the web build also shows as the document's title. */
+export const lessonTitle = (lesson: number) => GetMenuData.getEntry(lesson)?.title;
+
+/**
+ * The navigator's screen: a lesson page made from the catalogue entry its route names. When a link
+ * inside the lesson leads to another one, the route follows, so the top bar, the address and a
+ * reload name the lesson on screen; the page itself stays, with its ads and its place in the stack.
+ */
+export function LessonScreen({ route, navigation }: LessonScreenProps) {
+  const { lesson } = route.params;
+  const entry = GetMenuData.getEntry(lesson);
+  const onLessonShown = useCallback(
+    (url: string) => {
+      const next = GetMenuData.lessonNumber(url);
+      if (next !== lesson && GetMenuData.getEntry(next)) navigation.setParams({ lesson: next });
+    },
+    [lesson, navigation],
+  );
+  if (!entry) return null;
+  return <GrammarDetailPage title={entry.title} url={entry.url} onLessonShown={onLessonShown} />;
 }
 
 const styles = StyleSheet.create({

@@ -120,10 +120,7 @@ describe('the topic list', () => {
     await user.press(searchButton());
     await user.type(searchField(), 'HONORIFIC');
     await user.press(screen.getByText('でございます (de gozaimasu): to be (honorific)'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      title: 'でございます (de gozaimasu): to be (honorific)',
-      url: '8.html',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 8 });
     expect(screen.getByTestId('lesson-webview').props.source.uri).toMatch(/\/8\.html$/);
   });
 
@@ -135,5 +132,31 @@ describe('the topic list', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(searchField().props.value).toBe('HONORIFIC');
     expect(shownRows()).toHaveLength(6);
+  });
+
+  test.each([
+    ['the same row', 'あとで (ato de): after, later'],
+    ['another row', 'ば (ba): if… then'],
+  ])('two taps in the same instant, the second on %s, open one lesson: the first', async (_, second) => {
+    await setup();
+    act(() => {
+      fireEvent.press(screen.getByText('あとで (ato de): after, later'));
+      fireEvent.press(screen.getByText(second));
+    });
+    // The lesson's banner request lands inside act.
+    await act(async () => undefined);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Lesson']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 2 });
+  });
+
+  test('once back on the list, a tap opens a lesson again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { user } = await setup();
+    await user.press(screen.getByText('あとで (ato de): after, later'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByText('ば (ba): if… then'));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 3 });
+    log.mockRestore();
   });
 });

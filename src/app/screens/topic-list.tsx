@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,10 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
-import type { ItemMenu } from '@/app/db/get-data';
-import { useOpenHomeDrawer } from '@/home/home-drawer';
+import { GetMenuData, type ItemMenu } from '@/app/db/get-data';
 import { lessonAddress } from '@/navigation/lesson-address';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
 import { useScreenEntry } from '@/ui/use-screen-entry';
@@ -26,14 +23,17 @@ import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';
 import { TopicRow } from './topic-row';
 
-type TopicListPageProps = { dataTopic: readonly ItemMenu[] };
+type TopicListPageProps = {
+  dataTopic: readonly ItemMenu[];
+  /** Run by the menu button: the page that holds the list opens its drawer. */
+  onMenuPressed: () => void;
+};
 
 const keyOf = (item: ItemMenu) => item.url;
 
 /** The numbered list of grammar points, searchable by title. */
-export function TopicListPage({ dataTopic }: TopicListPageProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const openDrawer = useOpenHomeDrawer();
+export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) {
+  const navigation = useNavigation();
   const { colors } = useAppTheme();
 
   // Browsing or searching is told by the icon alone; the title reads "Quindora" until a search ends.
@@ -52,16 +52,25 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
   useLayoutEffect(() => {
     shownList.current = listMenu;
   }, [listMenu]);
+  // One tap, one lesson: a second tap before the list has left the screen (two fingers, or a
+  // double tap landing in the same instant) opens nothing more. Coming back to the list re-arms it.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
   // The row a lesson was opened from, which takes focus again when the lesson is left.
   const openedRow = useRef<View | null>(null);
   const onPressItemChapter = useCallback(
     (index: number, row: View | null) => {
       const entry = shownList.current[index];
-      if (!entry) return;
+      if (!entry || opening.current) return;
+      opening.current = true;
       openedRow.current = row;
       // The search keyboard goes before the lesson comes, not over it.
       Keyboard.dismiss();
-      navigation.push('Lesson', { title: entry.title, url: entry.url });
+      navigation.navigate('Lesson', { lesson: GetMenuData.lessonNumber(entry.url) });
     },
     [navigation],
   );
@@ -102,7 +111,7 @@ export function TopicListPage({ dataTopic }: TopicListPageProps) {
       <TopicListHeader
         searchIcon={searchIcon}
         appBarTitle={appBarTitle}
-        onMenuPressed={openDrawer}
+        onMenuPressed={onMenuPressed}
         onSearchPressed={onSearchPressed}
         onSearchTextChanged={setSearchText}
       />

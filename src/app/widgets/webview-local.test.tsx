@@ -1,12 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { bundledLessonFolder as folder } from './lesson-path';
 import { WebviewLocal } from './webview-local';
+
+// Where Android's web view reports a bundled lesson file to be.
+const androidAddress = (file: string) => `file:///android_asset/${folder}/${file}`;
 
 describe('the local lesson view', () => {
   test.each([
-    ['1.html', 'lessons/1.html'],
-    ['103.html', 'lessons/103.html'],
+    ['1.html', `${folder}/1.html`],
+    ['103.html', `${folder}/103.html`],
   ])('%s loads the bundled lesson file %s', (url, tail) => {
     render(<WebviewLocal url={url} />);
     const { uri } = screen.getByTestId('lesson-webview').props.source;
@@ -27,5 +31,28 @@ describe('the local lesson view', () => {
     expect(props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(props.webviewDebuggingEnabled).toBe(false);
     expect(props.allowsBackForwardNavigationGestures).toBe(false);
+  });
+
+  test('tells which lesson file a navigation arrived at, and nothing for other addresses', () => {
+    const onLessonShown = jest.fn();
+    render(<WebviewLocal url="12.html" onLessonShown={onLessonShown} />);
+    const view = screen.getByTestId('lesson-webview');
+    for (const url of [androidAddress('13.html'), 'about:blank', androidAddress('14.html#examples')]) {
+      fireEvent(view, 'navigationStateChange', { url, loading: false });
+    }
+    expect(onLessonShown.mock.calls).toEqual([['13.html'], ['14.html']]);
+  });
+
+  test('a new url that the view already shows loads nothing; any other is loaded', () => {
+    const uri = () => screen.getByTestId('lesson-webview').props.source.uri as string;
+    const { rerender } = render(<WebviewLocal url="12.html" />);
+    const view = screen.getByTestId('lesson-webview');
+    fireEvent(view, 'navigationStateChange', { url: androidAddress('13.html'), loading: false });
+    rerender(<WebviewLocal url="13.html" />);
+    expect(screen.getByTestId('lesson-webview')).toBe(view);
+    expect(uri().endsWith(`${folder}/12.html`)).toBe(true);
+
+    rerender(<WebviewLocal url="40.html" />);
+    expect(uri().endsWith(`${folder}/40.html`)).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { palette } from '@/theme';
-import { bundledLessonFolder, bundledPath, lessonAssetPath } from './lesson-path';
+import { bundledLessonFolder, bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
 // Lessons are copied into the native projects at prebuild; a relative iOS URI resolves against the
 // app bundle, and the read access covers the whole folder so a lesson's links reach its neighbours.
@@ -13,16 +14,41 @@ function bundleUri(assetPath: string): string {
   return bundleBase + bundledPath(assetPath);
 }
 
-type WebviewLocalProps = { url: string };
+type WebviewLocalProps = {
+  url: string;
+  /** Told the lesson file the view has arrived at, whether by a link inside it or by `url`. */
+  onLessonShown?: (url: string) => void;
+};
 
 /** Shows one lesson file of the app's assets in a web view. */
-export function WebviewLocal({ url }: WebviewLocalProps) {
+export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
+  // The lesson the view shows: links inside it move on without the app, and the app hears of it.
+  const shown = useRef(url);
+  // What the view was last told to load. A `url` that the view already shows (the page following
+  // its view) loads nothing; any other is loaded in a web view of its own.
+  const [load, setLoad] = useState({ url, generation: 0 });
+  useEffect(() => {
+    if (url === shown.current) return;
+    shown.current = url;
+    setLoad((previous) => ({ url, generation: previous.generation + 1 }));
+  }, [url]);
+
+  // Only observes: every link still opens inside the view.
+  const onNavigationStateChange = ({ url: address }: WebViewNavigation) => {
+    const file = lessonFileAt(address);
+    if (!file) return;
+    shown.current = file;
+    onLessonShown?.(file);
+  };
+
   return (
     <View style={styles.surface}>
       <WebView
-        source={{ uri: bundleUri(lessonAssetPath(url)) }}
+        key={load.generation}
+        source={{ uri: bundleUri(lessonAssetPath(load.url)) }}
         style={styles.web}
         originWhitelist={['file://*', 'about:*']}
+        onNavigationStateChange={onNavigationStateChange}
         javaScriptEnabled
         setBuiltInZoomControls
         setDisplayZoomControls={false}

@@ -1,20 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
-import { bundledPath, lessonAssetPath } from './lesson-path';
+import { watchFrameDocuments } from './frame-documents';
+import { keepLinksInPlace } from './keep-links-in-place';
+import { bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
-type WebviewLocalProps = { url: string };
+const lessonAddress = (url: string) => `/${bundledPath(lessonAssetPath(url))}`;
 
-/** Web build: the lesson is served beside the app and shown in an iframe. */
-export function WebviewLocal({ url }: WebviewLocalProps) {
+type WebviewLocalProps = {
+  url: string;
+  /** Told the lesson file the view has arrived at, whether by a link inside it or by `url`. */
+  onLessonShown?: (url: string) => void;
+};
+
+/** Web build: the lesson is served beside the app, on the same origin, and shown in an iframe. */
+export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The frame's src stays the first lesson: changing it would add a browser history entry, so
+  // later lessons are reached inside the frame itself.
+  const [src] = useState(() => lessonAddress(url));
+  const shown = useRef(url);
+  const onShown = useRef(onLessonShown);
+  useEffect(() => {
+    onShown.current = onLessonShown;
+  }, [onLessonShown]);
+
+  // A pre-rendered page starts loading its lesson before the app's script runs; the watch starts
+  // from whatever the frame holds by then.
+  useEffect(() => {
+    if (!frame.current) return;
+    return watchFrameDocuments(frame.current, (view) => {
+      keepLinksInPlace(view);
+      const file = lessonFileAt(view.location.pathname);
+      if (!file) return;
+      shown.current = file;
+      onShown.current?.(file);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (url === shown.current) return;
+    shown.current = url;
+    frame.current?.contentWindow?.location.replace(lessonAddress(url));
+  }, [url]);
+
   return (
     <View style={styles.surface}>
-      <iframe src={`/${bundledPath(lessonAssetPath(url))}`} title="Lesson" style={frame} />
+      <iframe ref={frame} src={src} title="Lesson" style={frameStyle} />
     </View>
   );
 }
 
-const frame = {
+const frameStyle = {
   border: 0,
   width: '100%',
   height: '100%',
