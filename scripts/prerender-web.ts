@@ -9,6 +9,8 @@ import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import escapeHtml from 'escape-html';
 
+import { deferAppStart } from './prerender/deferred-start';
+
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
 const root = path.resolve(__dirname, '..');
@@ -124,7 +126,9 @@ async function run() {
   for (const pathname of paths) {
     const file = path.join(dist, fileForPath(pathname));
     mkdirSync(path.dirname(file), { recursive: true });
-    const html = page(template, head, renderRoute(pathname));
+    const rendered = page(template, head, renderRoute(pathname));
+    // A lesson's page starts the app once its lesson is on screen; the list starts it at once.
+    const html = pathname === '/' ? rendered : deferAppStart(rendered);
     writeFileSync(file, html);
     // Any other address is answered with the list, as the app itself does; static hosts serve
     // 404.html for an address they have no file for.

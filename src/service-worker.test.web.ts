@@ -6,11 +6,14 @@ describe('registering the service worker', () => {
   const dev = globals.__DEV__;
   let register: jest.Mock;
   let onLoad: EventListener[];
+  let readyState: DocumentReadyState;
 
   beforeEach(() => {
     register = jest.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
     onLoad = [];
+    readyState = 'loading';
+    jest.spyOn(document, 'readyState', 'get').mockImplementation(() => readyState);
     // Kept here rather than added to the window, so each test fires only its own.
     jest.spyOn(window, 'addEventListener').mockImplementation((type, listener) => {
       if (type === 'load') onLoad.push(listener as EventListener);
@@ -30,6 +33,14 @@ describe('registering the service worker', () => {
     expect(register).not.toHaveBeenCalled();
     loaded();
     expect(register).toHaveBeenCalledWith(serviceWorkerPath);
+  });
+
+  test('an app started after its page has loaded (a lesson page) registers it at once', () => {
+    globals.__DEV__ = false;
+    readyState = 'complete';
+    registerServiceWorker();
+    expect(register).toHaveBeenCalledWith(serviceWorkerPath);
+    expect(onLoad).toEqual([]);
   });
 
   test('a registration that fails is written as one log line and goes no further', async () => {

@@ -9,10 +9,13 @@ export const serviceWorkerPath = '/sw.js';
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // After the page has loaded, so filling the cache does not hold up the first screen.
-  window.addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker
       .register(serviceWorkerPath)
       .catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
-  });
+  };
+  // After the page has loaded, so filling the cache does not hold up the first screen. A lesson's
+  // page starts the app only once its lesson has loaded, which may be after the page itself has.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register);
 }
