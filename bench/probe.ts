@@ -42,7 +42,19 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
   // from one runs once they are done, so its time is when that frame was drawn on the main thread.
   // Everything below times the frame in which a check made in its rAF callback first passed.
   const giveUpAfterMs = 10_000;
-  const send = (report: ProbeReport) => void window.__benchReport?.(report);
+  // The runner's binding can reach a frame after the frame's first paint (a lesson frame that is in
+  // the page's own HTML): reports made before it are kept until it is there. Their times were taken
+  // when they happened.
+  const waiting: ProbeReport[] = [];
+  const flush = () => {
+    const report = window.__benchReport;
+    if (!report) return void setTimeout(flush, 5);
+    for (const queued of waiting.splice(0)) void report(queued);
+  };
+  const send = (report: ProbeReport) => {
+    waiting.push(report);
+    if (waiting.length === 1) flush();
+  };
   const afterThisFrame = (then: (time: number) => void) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => then(performance.now());
@@ -129,33 +141,45 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   };
 
-  if (new RegExp(lessonPath).test(location.pathname)) {
-    const heading = () => document.querySelector('h1');
+  // A lesson's heading, in the lesson document `lesson`, watched from this window's frames: the first
+  // frame in which it is on screen. A lesson shown in a frame is watched from the page that holds the
+  // frame, as a frame's own document may come too early for the runner's binding, or replace the
+  // frame's first, empty one without this probe being installed in it again.
+  const isLesson = (lesson: Document) => new RegExp(lessonPath).test(lesson.location.pathname);
+  const watchLesson = (lesson: () => Document | null) => {
+    const heading = () => lesson()?.querySelector('h1') ?? null;
     const headingText = () => (heading()?.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const watch = () =>
-      eachFrame(
-        () => {
-          const h1 = heading();
-          return h1 !== null && headingText() !== '' && onScreen(h1);
-        },
-        (time) =>
-          send({
-            kind: 'lesson-paint',
-            at: performance.timeOrigin + time,
-            heading: headingText(),
-            path: location.pathname,
-          }),
-        () => undefined,
-      );
-    const observer = new MutationObserver(() => {
-      if (!heading()) return;
-      observer.disconnect();
-      watch();
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    eachFrame(
+      () => {
+        const doc = lesson();
+        const h1 = heading();
+        return doc !== null && isLesson(doc) && h1 !== null && headingText() !== '' && onScreen(h1);
+      },
+      (time) =>
+        send({
+          kind: 'lesson-paint',
+          at: performance.timeOrigin + time,
+          heading: headingText(),
+          path: lesson()?.location.pathname ?? '',
+        }),
+      () => undefined,
+    );
+  };
+
+  if (isLesson(document)) {
+    if (window === window.top) watchLesson(() => document);
     return;
   }
   if (window !== window.top) return;
+
+  const watchedFrames = new WeakSet<HTMLIFrameElement>();
+  new MutationObserver(() => {
+    for (const frame of document.querySelectorAll('iframe')) {
+      if (watchedFrames.has(frame)) continue;
+      watchedFrames.add(frame);
+      watchLesson(() => frame.contentDocument);
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   // First list paint: row 1's title in the document, then the first frame in which it is on screen.
   whenInDocument(firstTitle, () => {
