@@ -146,24 +146,29 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
   // frame, as a frame's own document may come too early for the runner's binding, or replace the
   // frame's first, empty one without this probe being installed in it again.
   const isLesson = (lesson: Document) => new RegExp(lessonPath).test(lesson.location.pathname);
-  const watchLesson = (lesson: () => Document | null) => {
+  // Watched until it shows, however long that takes (the runner has its own time limit), or until
+  // its frame has left the page.
+  const watchLesson = (lesson: () => Document | null, gone: () => boolean = () => false) => {
     const heading = () => lesson()?.querySelector('h1') ?? null;
     const headingText = () => (heading()?.textContent ?? '').replace(/\s+/g, ' ').trim();
-    eachFrame(
-      () => {
-        const doc = lesson();
-        const h1 = heading();
-        return doc !== null && isLesson(doc) && h1 !== null && headingText() !== '' && onScreen(h1);
-      },
-      (time) =>
+    const shown = () => {
+      const doc = lesson();
+      const h1 = heading();
+      return doc !== null && isLesson(doc) && h1 !== null && headingText() !== '' && onScreen(h1);
+    };
+    const step = () => {
+      if (gone()) return;
+      if (!shown()) return void requestAnimationFrame(step);
+      afterThisFrame((time) =>
         send({
           kind: 'lesson-paint',
           at: performance.timeOrigin + time,
           heading: headingText(),
           path: lesson()?.location.pathname ?? '',
         }),
-      () => undefined,
-    );
+      );
+    };
+    requestAnimationFrame(step);
   };
 
   if (isLesson(document)) {
@@ -177,7 +182,10 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
     for (const frame of document.querySelectorAll('iframe')) {
       if (watchedFrames.has(frame)) continue;
       watchedFrames.add(frame);
-      watchLesson(() => frame.contentDocument);
+      watchLesson(
+        () => frame.contentDocument,
+        () => !frame.isConnected,
+      );
     }
   }).observe(document, { childList: true, subtree: true });
 
