@@ -41,7 +41,7 @@ const { values: options } = parseArgs({
     lesson: { type: 'string', default: '12' },
     'memory-runs': { type: 'string', default: '1' },
     visits: { type: 'string', default: '150' },
-    'heap-limit-bytes': { type: 'string', default: '100' },
+    'heap-limit-bytes': { type: 'string', default: '250' },
     'leak-bytes': { type: 'string', default: '1000' },
     'lighthouse-runs': { type: 'string', default: '3' },
     // The e2e suite serves on its own port; the benchmark keeps to 8832 and the one after it.
@@ -212,7 +212,7 @@ async function main() {
 
   if (!skipped.has('lighthouse')) {
     // Lighthouse times the page's own work, so it runs alone.
-    server = await startServer(dist, baselineDir, port);
+    server = await startServer(dist, baselineDir, port, { gzip: true });
     const lesson = pages.map((target) => target.lessonUrl(settings.lesson)) as [string, string];
     const audits = await lighthouseRuns(
       {

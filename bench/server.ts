@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import compression from 'compression';
 import serveHandler from 'serve-handler';
 
 /** Where the baseline sits beside the app on the one origin, so both fetch the same lesson files. */
@@ -12,12 +13,31 @@ export type StaticServer = { origin: string; close: () => Promise<void> };
 
 /**
  * Serves the web export as `serve dist` would (its serve.json rewrites included) and the baseline
- * folder under {@link baselinePrefix}, on loopback only. Nothing is compressed on the wire: the byte
- * figures gzip the bodies themselves, so the server's settings cannot move them.
+ * folder under {@link baselinePrefix}, on loopback only. Nothing is compressed on the wire unless
+ * `gzip` is set: the byte figures gzip the bodies themselves, so the server's settings cannot move
+ * them. Lighthouse, which simulates a phone's network from the bytes it sees, is served gzipped, as
+ * static hosts serve scripts and pages.
  */
-export async function startServer(distDir: string, baselineDir: string, port = 0): Promise<StaticServer> {
+export async function startServer(
+  distDir: string,
+  baselineDir: string,
+  port = 0,
+  { gzip = false } = {},
+): Promise<StaticServer> {
   const distConfig = JSON.parse(readFileSync(path.join(distDir, 'serve.json'), 'utf8')) as object;
+  // The middleware takes Node's own request and response; its types ask for Express's.
+  const compress = gzip
+    ? (compression() as unknown as (
+        request: http.IncomingMessage,
+        response: http.ServerResponse,
+        next: () => void,
+      ) => void)
+    : null;
   const server = http.createServer((request, response) => {
+    if (compress) compress(request, response, () => serve(request, response));
+    else serve(request, response);
+  });
+  const serve = (request: http.IncomingMessage, response: http.ServerResponse) => {
     const url = request.url ?? '/';
     const served = url.startsWith(baselinePrefix)
       ? serveHandler(Object.assign(request, { url: '/' + url.slice(baselinePrefix.length) }), response, {
@@ -29,7 +49,7 @@ export async function startServer(distDir: string, baselineDir: string, port = 0
       response.statusCode = 500;
       response.end(String(error));
     });
-  });
+  };
   // Keep-alive sockets would otherwise hold close() open after the browser is gone.
   server.keepAliveTimeout = 1000;
   await new Promise<void>((resolve, reject) => {
