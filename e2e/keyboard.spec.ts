@@ -107,6 +107,24 @@ test.describe('the drawer from the keyboard', () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
+
+  test('a reload with the drawer open starts on the list with the drawer closed, and stays there', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menuButton(page).click();
+    await expect(page.getByRole('button', { name: 'Grammar' })).toBeFocused();
+    await page.reload();
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => document.readyState)).toBe('complete');
+    // Nothing stepped back over the reloaded page: the tab's history still ends on it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
 
 test.describe('search from the keyboard', () => {

@@ -38,10 +38,20 @@ export function useBackClosesDrawer(open: boolean, onOpen: () => void, onClose: 
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
   }, []);
 
+  // A reload (or a restored tab) on the drawer's entry starts with the drawer closed: the mark is
+  // taken off that entry, not stepped back over, which would leave the page the user just loaded.
+  const started = useRef(false);
   useEffect(() => {
+    const starting = !started.current;
+    started.current = true;
     if (open && !onDrawerEntry()) {
       window.history.pushState({ ...window.history.state, [drawerEntry]: true }, '');
     } else if (!open && onDrawerEntry()) {
+      if (starting) {
+        const { [drawerEntry]: _mark, ...state } = window.history.state as Record<string, unknown>;
+        window.history.replaceState(state, '');
+        return;
+      }
       leavingEntry.current = true;
       window.history.back();
     }

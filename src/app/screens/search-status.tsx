@@ -20,7 +20,8 @@ export function SearchStatus({ status, shown }: { status: string; shown: boolean
   const { colors } = useAppTheme();
   useEffect(() => {
     if (Platform.OS === 'ios' && status !== '') {
-      AccessibilityInfo.announceForAccessibilityWithOptions(status, { queue: true });
+      // Not queued: while the user types, the newest count replaces one not yet read.
+      AccessibilityInfo.announceForAccessibilityWithOptions(status, { queue: false });
     }
   }, [status]);
   const text = <Text style={[styles.text, { color: colors.onSurface }]}>{status}</Text>;
