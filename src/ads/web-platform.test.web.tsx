@@ -30,7 +30,7 @@ describe('the web build, which carries no ads', () => {
     await screen.findByRole('button', { name: 'Open navigation menu' });
     await flush();
 
-    await user.click(screen.getByRole('button', { name: 'ば (ba): if… then' }));
+    await user.click(screen.getByRole('link', { name: 'ば (ba): if… then' }));
     await flush();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Lesson');
     expect(screen.getByTitle('Lesson').getAttribute('src')).toBe('/lessons/3.html');
