@@ -104,10 +104,13 @@ function copyIcons(): ManifestIcon[] {
 }
 
 function page(template: string, head: string, { html, css, styleId, title }: RenderedRoute): string {
-  return template
-    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
-    .replace('</head>', `${head}<style id="${styleId}">${css}</style></head>`)
-    .replace(emptyRoot, `<div id="root">${html}</div>`);
+  return (
+    template
+      // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
+      .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
+      .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
+      .replace(emptyRoot, () => `<div id="root">${html}</div>`)
+  );
 }
 
 async function run() {
