@@ -160,12 +160,10 @@ test('the list is in the page before any script runs, and the app takes over tho
   await firstRow.evaluate((node) => ((window as unknown as { preRendered: Element }).preRendered = node));
   releaseScript();
 
-  // Once the app runs, the rows respond; hydration kept the very nodes that were painted first.
-  // A tap that lands before the script has taken over does nothing, as on any page still loading.
-  await expect(async () => {
-    await searchButton(page).click();
-    await expect(searchField(page)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  // A tap on a control before the app has started is held for it and answered once it runs;
+  // hydration kept the very nodes that were painted first.
+  await searchButton(page).click();
+  await expect(searchField(page)).toBeVisible();
   const kept = await page.evaluate(() =>
     document.contains((window as unknown as { preRendered: Element }).preRendered),
   );
@@ -194,19 +192,13 @@ test('a row tapped before the app has started opens its lesson all the same: row
 
 test('a row opened once the app runs opens in place, without loading a page', async ({ page }) => {
   await openApp(page);
-  // The search button answers only once the app has taken the page over.
-  await expect(async () => {
-    await searchButton(page).click();
-    await expect(searchField(page)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-  await closeSearchButton(page).click();
   await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
   await page.getByRole('link', { name: title12, exact: true }).click();
   await expect(topBarTitle(page, title12)).toBeVisible();
   await expect(page).toHaveURL(/\/lesson\/12$/);
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
   await page.goBack();
-  await expect(topBarTitle(page, 'Grammar')).toBeVisible();
+  await expect(topBarTitle(page, 'Quindora')).toBeVisible();
 });
 
 test('a lesson address is in the page before any script runs, and the app takes over that page', async ({

@@ -27,10 +27,12 @@ export const rows = (page: Page) => page.getByRole('link').filter({ has: page.lo
 /** The top bar's title of the screen on top. */
 export const topBarTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** Opens `path` and waits for the app to have taken over the page it arrives as. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   const firstScreen = path.startsWith('/lesson/') ? 'Back' : 'Open navigation menu';
   await expect(page.getByRole('button', { name: firstScreen })).toBeVisible();
+  await expect(page.locator('html[data-app="running"]')).toHaveCount(1);
 }
 
 /** The lesson page's frame, where the lesson file is shown. */

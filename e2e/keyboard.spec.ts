@@ -31,6 +31,27 @@ async function openDrawerByKeyboard(page: Page) {
   expect(await inInertPart(drawer(page))).toBe(false);
 }
 
+test('before the app has started, Tab meets the menu button first, and Enter on it is answered once it runs', async ({
+  page,
+}) => {
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(menuButton(page)).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(menuButton(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  releaseScript();
+  await expect(page.getByRole('button', { name: 'Grammar' })).toBeFocused();
+  await expect(
+    page.getByRole('button', { name: 'Open navigation menu', includeHidden: true }),
+  ).toHaveAttribute('aria-expanded', 'true');
+});
+
 test.describe('the drawer from the keyboard', () => {
   test('opens with focus on its first entry and keeps Tab inside, both ways', async ({ page }) => {
     await openApp(page);

@@ -23,8 +23,34 @@ function open(root: string) {
 }
 
 describe('the app bundle of a pre-rendered page', () => {
-  test('without a lesson frame, is fetched at once', () => {
+  test('without a lesson frame, is fetched once the first frame is painted', async () => {
     const page = open('<main><a href="/lesson/1">row 1</a></main>');
+    expect(page.bundles()).toEqual([]);
+    await page.nextFrame();
+    expect(page.bundles()).toEqual([bundle]);
+  });
+
+  test('is not fetched for a page a followed link is leaving, unless the page comes back', async () => {
+    const page = open('<main><a href="#lesson-1" id="row">row 1</a></main>');
+    const { document } = page.dom.window;
+    document.getElementById('row')!.click();
+    await page.nextFrame();
+    expect(page.bundles()).toEqual([]);
+    // Back from the browser's page cache, the page is shown again as it was left.
+    const pageshow = new page.dom.window.Event('pageshow') as Event & { persisted?: boolean };
+    Object.defineProperty(pageshow, 'persisted', { value: true });
+    page.dom.window.dispatchEvent(pageshow);
+    expect(page.bundles()).toEqual([bundle]);
+  });
+
+  test.each([
+    ['a middle click', { button: 1 }],
+    ['a click asking for a new tab', { ctrlKey: true }],
+  ])('is fetched all the same after %s on a link, which leaves the page where it is', async (_case, init) => {
+    const page = open('<main><a href="#lesson-1" id="row">row 1</a></main>');
+    const { document, MouseEvent } = page.dom.window;
+    document.getElementById('row')!.dispatchEvent(new MouseEvent('click', { bubbles: true, ...init }));
+    await page.nextFrame();
     expect(page.bundles()).toEqual([bundle]);
   });
 
@@ -58,6 +84,34 @@ describe('the app bundle of a pre-rendered page', () => {
     // Later taps are the app's own.
     back.click();
     expect(answered).toBe(2);
+  });
+
+  test.each([
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+  ])('holds the key %j on a focused drawn button: %s', (key, held) => {
+    const page = open('<div role="button" tabindex="0" id="menu">Menu</div><iframe></iframe>');
+    const { document, KeyboardEvent } = page.dom.window;
+    const menu = document.getElementById('menu')!;
+    let answered = 0;
+    menu.addEventListener('click', () => answered++);
+    const keydown = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    menu.dispatchEvent(keydown);
+    expect(keydown.defaultPrevented).toBe(held);
+    expect(page.bundles()).toEqual(held ? [bundle] : []);
+    if (!held) return;
+    document.querySelector('script[src]')!.dispatchEvent(new page.dom.window.Event('load'));
+    expect(answered).toBe(1);
+  });
+
+  test('leaves Enter on a native button alone: the browser makes it a click, which is held', () => {
+    const page = open('<button id="menu">Menu</button><iframe></iframe>');
+    const { document, KeyboardEvent } = page.dom.window;
+    const keydown = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    document.getElementById('menu')!.dispatchEvent(keydown);
+    expect(keydown.defaultPrevented).toBe(false);
+    expect(page.bundles()).toEqual([]);
   });
 
   test('lets a tap on a link through: the browser follows it', () => {

@@ -10,6 +10,7 @@ import { build, type Plugin } from 'esbuild';
 import escapeHtml from 'escape-html';
 
 import { deferAppStart } from './prerender/deferred-start';
+import { withAppTabOrder } from './prerender/tab-stops';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
@@ -109,7 +110,7 @@ function page(template: string, head: string, { html, css, styleId, title }: Ren
       // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
       .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
       .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
-      .replace(emptyRoot, () => `<div id="root">${html}</div>`)
+      .replace(emptyRoot, () => `<div id="root">${withAppTabOrder(html)}</div>`)
   );
 }
 
@@ -130,8 +131,8 @@ async function run() {
     const file = path.join(dist, fileForPath(pathname));
     mkdirSync(path.dirname(file), { recursive: true });
     const rendered = page(template, head, renderRoute(pathname));
-    // A lesson's page starts the app once its lesson is on screen; the list starts it at once.
-    const html = pathname === '/' ? rendered : deferAppStart(rendered);
+    // Every page starts the app once it has shown itself.
+    const html = deferAppStart(rendered);
     writeFileSync(file, html);
     // Any other address is answered with the list, as the app itself does; static hosts serve
     // 404.html for an address they have no file for.

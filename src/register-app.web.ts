@@ -1,10 +1,26 @@
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
+import { AppRegistry, InteractionManager } from 'react-native';
 
 import { registerServiceWorker } from './service-worker';
 
+// Kept a .ts file: the bundler takes the first of register-app.web.ts, register-app.ts,
+// register-app.web.tsx, so a .tsx here would lose to the phones' module.
+
 /** The name the app is registered under, on the page and in the build's pre-render. */
 export const appKey = 'main';
+
+const taskSliceMs = 8;
+
+/**
+ * Says on the document, once the app has taken the page over (`data-app="running"` on its root
+ * element), that every control now answers: the page shows the same before, and its own start script
+ * holds a tap on a control until then. Effects run from the innermost out, so by then each of the
+ * screen's own has run too.
+ */
+function TakenOver({ children }: { children: ReactNode }) {
+  useEffect(() => document.documentElement.setAttribute('data-app', 'running'), []);
+  return children;
+}
 
 /**
  * Runs the app in the page's root. The exported build's pages arrive with the screen for their
@@ -12,7 +28,13 @@ export const appKey = 'main';
  * drawing it again; the dev server's page has an empty root, which is rendered into.
  */
 export function registerApp(App: ComponentType): void {
-  AppRegistry.registerComponent(appKey, () => App);
+  // The list makes its rows beyond the first screen in tasks run "after interactions", which on the
+  // web wait for the browser to have an idle period. A list scrolled while the app takes the page over
+  // can leave Chromium with none to give until the next input, and the list stuck at its pre-rendered
+  // rows. With a deadline the tasks run from timers instead, a few milliseconds at a time.
+  InteractionManager.setDeadline(taskSliceMs);
+  const Running = () => createElement(TakenOver, null, createElement(App));
+  AppRegistry.registerComponent(appKey, () => Running);
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(appKey, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
   registerServiceWorker();
