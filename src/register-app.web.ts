@@ -1,4 +1,4 @@
-import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
 import { AppRegistry, InteractionManager } from 'react-native';
 
 import { registerServiceWorker } from './service-worker';
@@ -36,6 +36,10 @@ export function registerApp(App: ComponentType): void {
   const Running = () => createElement(TakenOver, null, createElement(App));
   AppRegistry.registerComponent(appKey, () => Running);
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(appKey, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
+  // Taking the page over is a transition, so React does it in slices that let the page answer in
+  // between; a tap on a control meanwhile is handled at once, its part of the page first.
+  startTransition(() => {
+    AppRegistry.runApplication(appKey, { rootTag, hydrate: !!rootTag?.hasChildNodes() });
+  });
   registerServiceWorker();
 }
