@@ -9,7 +9,8 @@ import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import escapeHtml from 'escape-html';
 
-import { deferAppStart } from './prerender/deferred-start';
+import { addCompileHint } from './prerender/compile-hint';
+import { bundleAddress, deferAppStart } from './prerender/deferred-start';
 import { withAppTabOrder } from './prerender/tab-stops';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
@@ -117,6 +118,7 @@ function page(template: string, head: string, { html, css, styleId, title }: Ren
 async function run() {
   const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
   if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
+  addCompileHint(path.join(dist, bundleAddress(template)));
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
   if (icons.length === 0)

@@ -77,10 +77,18 @@ export function startScript(src: string): string {
 })();</script>`;
 }
 
-/** `html` with its one bundle script replaced by {@link startScript}. */
-export function deferAppStart(html: string): string {
+function bundleScript(html: string): { tag: string; src: string } {
   const tags = [...html.matchAll(bundleTag)];
   if (tags.length !== 1) throw new Error(`expected one deferred bundle script, found ${tags.length}`);
   const [tag, src] = tags[0]!;
-  return html.replace(tag, startScript(src!));
+  return { tag, src: src! };
+}
+
+/** The address of the app's bundle in an exported page. */
+export const bundleAddress = (html: string): string => bundleScript(html).src;
+
+/** `html` with its one bundle script replaced by {@link startScript}. */
+export function deferAppStart(html: string): string {
+  const { tag, src } = bundleScript(html);
+  return html.replace(tag, startScript(src));
 }
