@@ -1,5 +1,7 @@
 import * as cheerio from 'cheerio';
 
+import { GetMenuData } from '../src/app/db/get-data';
+import { filterTopics } from '../src/app/screens/topic-search';
 import identity from '../src/config/app-identity.json';
 import {
   closeSearchButton,
@@ -65,6 +67,26 @@ test('search, open a match, come back to it, end search', async ({ page, logs })
   await expect(rows(page).first()).toContainText('あまり～ない');
   await searchButton(page).click();
   await expect(searchField(page)).toHaveValue('');
+});
+
+test('a broad search scrolls down to its last match, which is numbered as the matches are', async ({
+  page,
+}) => {
+  const query = 'to';
+  const matches = filterTopics(GetMenuData.getDataTopic(), query);
+  await openApp(page);
+  await searchButton(page).click();
+  await searchField(page).fill(query);
+  await expect(rows(page).first()).toContainText(`1${matches[0]!.title}`);
+  // Rows are made as they come into view while searching too.
+  const last = page.getByRole('link', { name: matches.at(-1)!.title, exact: true });
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(100);
+  }
+  await expect(last).toBeVisible();
+  await expect(last).toContainText(`${matches.length}${matches.at(-1)!.title}`);
 });
 
 test("the browser's back is the platform back: it leaves a lesson without the leave action", async ({

@@ -126,9 +126,10 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
             renderItem={renderItem}
             keyExtractor={keyOf}
             // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
-            // whole list, so each keystroke reconciles fewer rows.
+            // whole list. While searching, the window is narrower still: each keystroke replaces the
+            // rows the list has made, so the fewer it holds, the sooner the matches show.
             initialNumToRender={14}
-            windowSize={7}
+            windowSize={searchIcon === 'close' ? 2 : 7}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             automaticallyAdjustKeyboardInsets
