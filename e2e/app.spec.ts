@@ -6,6 +6,7 @@ import identity from '../src/config/app-identity.json';
 import {
   closeSearchButton,
   expect,
+  holdAppScript,
   openApp,
   rows,
   searchButton,
@@ -169,12 +170,7 @@ test('the list is in the page before any script runs, and the app takes over tho
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   // Hold the app's script back until the pre-rendered rows have been looked at.
-  let releaseScript!: () => void;
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
+  const releaseScript = await holdAppScript(page);
   // Deferred scripts hold back DOMContentLoaded too, so wait only for the response.
   await page.goto('/', { waitUntil: 'commit' });
   const firstRow = page.getByText('あまり～ない (amari~nai): not very, not much');
@@ -226,12 +222,7 @@ test('a row opened once the app runs opens in place, without loading a page', as
 test('a lesson address is in the page before any script runs, and the app takes over that page', async ({
   page,
 }) => {
-  let releaseScript!: () => void;
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
+  const releaseScript = await holdAppScript(page);
   await page.goto('/lesson/12', { waitUntil: 'commit' });
   const heading = topBarTitle(page, title12);
   await expect(heading).toBeVisible();

@@ -27,6 +27,17 @@ export const rows = (page: Page) => page.getByRole('link').filter({ has: page.lo
 /** The top bar's title of the screen on top. */
 export const topBarTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** Holds the app's script back from the page until the function it gives is called. */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens `path` and waits for the app to have taken over the page it arrives as. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   closeSearchButton,
   expect,
+  holdAppScript,
   openApp,
   rows,
   searchButton,
@@ -34,12 +35,7 @@ async function openDrawerByKeyboard(page: Page) {
 test('before the app has started, Tab meets the menu button first, and Enter on it is answered once it runs', async ({
   page,
 }) => {
-  let releaseScript!: () => void;
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
+  const releaseScript = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(menuButton(page)).toBeVisible();
   await page.keyboard.press('Tab');
