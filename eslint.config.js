@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'bench/results/**',
       'dist/*',
       'dist-native/*',
+      'dist-maps/*',
       'android/*',
       'ios/*',
       'public/*',
@@ -18,6 +19,11 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
     ],
+  },
+  {
+    // The Jest resolver is loaded by Node as it is, untransformed.
+    files: ['jest/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {
     // Screens talk to the ads SDK only through the app's own interface.

@@ -5,15 +5,26 @@ const {
   getWebPreset,
 } = require('jest-expo/config/getPlatformPreset');
 
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/android/', '/ios/', '/\\.scratch/'];
+const ignored = [
+  '/node_modules/',
+  '/e2e/',
+  '/dist/',
+  '/dist-native/',
+  '/dist-maps/',
+  '/android/',
+  '/ios/',
+  '/\\.scratch/',
+];
 
 // Watch plugins belong to the whole run, not to a project (Jest warns of them there).
 const project = ({ watchPlugins: _watchPlugins, ...preset }) => preset;
 
 // The app's own code runs as each platform it ships on, so Android-only and web-only paths run too;
 // the build scripts and the benchmark run once, under Node.
+// Each resolves the app's own modules in Metro's order for its platform (jest/resolver.js).
 const app = (preset) => ({
   ...project(preset),
+  resolver: '<rootDir>/jest/resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/__mocks__'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],
@@ -34,7 +45,7 @@ module.exports = {
     },
     {
       ...project(getNodePreset()),
-      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      roots: ['<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/jest'],
       testPathIgnorePatterns: ignored,
     },
   ],
