@@ -2,11 +2,101 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { ConsentDebugSettings } from './src/ads/types';
 import identity from './src/config/app-identity.json';
-import publisher from './src/config/publisher.json';
+import publisherJson from './src/config/publisher.json';
 import testAdSettings from './src/utils/admob-test-ids.json';
 import skAdNetworkIds from './src/utils/skadnetwork-ids.json';
 
+// Expo loads this file's own TypeScript, but what it imports only as Node does (JSON and
+// JavaScript): the publisher settings' checks therefore live here, and the build scripts read the
+// checked settings from this file.
+import { z } from 'zod';
+
 export type AdSettings = typeof testAdSettings;
+
+// What the publisher settings (publisher.json) may hold, checked whenever a build reads them: the
+// app config, the web build's privacy policy and app-ads.txt. A wrong setting stops the build with
+// the setting named, so nothing half-configured ships.
+
+export const publisherFile = 'src/config/publisher.json';
+
+// The 16 digits are the publisher number; an app id joins it to the app with "~", a unit with "/".
+export const adIdPatterns = {
+  appId: /^ca-app-pub-(\d{16})~\d{10}$/,
+  bannerUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
+  interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
+} as const;
+
+const adId = (pattern: RegExp, shape: string) =>
+  z.string().trim().regex(pattern, `is not a well-formed AdMob ${shape}`);
+
+const platformAds = z
+  .object({
+    appId: adId(adIdPatterns.appId, 'app id (ca-app-pub-<16 digits>~<10 digits>)'),
+    bannerUnitId: adId(adIdPatterns.bannerUnitId, 'ad unit id (ca-app-pub-<16 digits>/<10 digits>)'),
+    interstitialUnitId: adId(
+      adIdPatterns.interstitialUnitId,
+      'ad unit id (ca-app-pub-<16 digits>/<10 digits>)',
+    ),
+  })
+  .strict();
+
+const https = z
+  .string()
+  .url('is not an address')
+  .refine((value) => new URL(value).protocol === 'https:', 'must be an https:// address');
+
+export const publisherSettingsSchema = z
+  .object({
+    productName: z.string().trim().min(1),
+    publisherName: z.string().trim().min(1),
+    androidApplicationId: z
+      .string()
+      .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'is not an Android application id (a.b.c)'),
+    iosBundleId: z.string().regex(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'is not an iOS bundle id'),
+    appStoreId: z.string().regex(/^\d{6,12}$/, 'is not an App Store numeric app id'),
+    googlePlayDeveloper: z.string().trim().min(1),
+    contactEmail: z.string().email(),
+    supportEmail: z.string().email(),
+    website: https,
+    privacyPolicyUrl: https,
+    // The publisher's own AdMob account; null until there is one, and then test ads are served.
+    admob: z.object({ android: platformAds, ios: platformAds }).strict().nullable(),
+    // Filled in after `eas init` (it cannot write into a dynamic app config itself).
+    eas: z
+      .object({ projectId: z.string().uuid().nullable(), owner: z.string().trim().min(1).nullable() })
+      .strict(),
+  })
+  .strict()
+  .superRefine((settings, context) => {
+    if (!settings.admob) return;
+    const publishers = new Set(
+      Object.values(settings.admob).flatMap((ids) => Object.values(ids).map((id) => adPublisher(id))),
+    );
+    if (publishers.size > 1) {
+      context.addIssue({
+        code: z.ZodIssueCode.custom,
+        path: ['admob'],
+        message: `names ${publishers.size} publisher accounts; all six ids must be of one`,
+      });
+    }
+  });
+
+export type PublisherSettings = z.infer<typeof publisherSettingsSchema>;
+
+/** The publisher number of an AdMob app or unit id, the part after "ca-app-pub-". */
+export function adPublisher(id: string): string | undefined {
+  return /^ca-app-pub-(\d{16})[~/]/.exec(id.trim())?.[1];
+}
+
+/** The settings checked, or an error naming the file and every setting that is wrong. */
+export function parsePublisherSettings(value: unknown, file = publisherFile): PublisherSettings {
+  const parsed = publisherSettingsSchema.safeParse(value);
+  if (parsed.success) return parsed.data;
+  const problems = parsed.error.issues.map((issue) =>
+    issue.path.length > 0 ? `${issue.path.join('.')}: ${issue.message}` : issue.message,
+  );
+  throw new Error(`${file}: ${problems.join('; ')}`);
+}
 type AdPlatform = keyof AdSettings;
 type AdSetting = keyof AdSettings[AdPlatform];
 
@@ -24,19 +114,20 @@ export const adSettingVariables: Record<AdPlatform, Record<AdSetting, string>> =
   },
 };
 
-// The 16 digits are the publisher number; an app id joins it to the app with "~", a unit with "/".
-const adIdPatterns: Record<AdSetting, RegExp> = {
-  appId: /^ca-app-pub-(\d{16})~\d{10}$/,
-  bannerUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
-  interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
-};
-
 /** The publisher number of Google's test ids: they never serve live ads. */
 export const testPublisher = '3940256099942544';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-const allAdSettingVariables = Object.values(adSettingVariables).flatMap((names) => Object.values(names));
+const adSettingKeys = (Object.keys(adSettingVariables) as AdPlatform[]).flatMap((platform) =>
+  (Object.keys(adSettingVariables[platform]) as AdSetting[]).map((setting) => ({ platform, setting })),
+);
+const allAdSettingVariables = adSettingKeys.map(
+  ({ platform, setting }) => adSettingVariables[platform][setting],
+);
+
+/** The publisher settings the build reads, checked (a wrong one stops the build, named). */
+export const publisherSettings: PublisherSettings = parsePublisherSettings(publisherJson);
 
 /** The build variant; eas.json's production profile names it, every other build is a test build. */
 export const isProductionBuild = (env: Env): boolean => env.APP_VARIANT?.trim() === 'production';
@@ -45,35 +136,48 @@ export const isProductionBuild = (env: Env): boolean => env.APP_VARIANT?.trim() 
  * A store build must name the publisher's own account: every variable set, none to a test id.
  * Development and preview builds fall back to the test ids, which never serve live ads.
  */
-function assertReleaseAdSettings(env: Env): void {
-  const unset = allAdSettingVariables.filter((variable) => {
-    const value = env[variable]?.trim();
-    return !value || adIdPublisher(value) === testPublisher;
+function assertReleaseAdSettings(env: Env, fileAds: AdSettings | null): void {
+  const unset = adSettingKeys.filter(({ platform, setting }) => {
+    const value = configuredAdId(env, fileAds, platform, setting);
+    return !value || adPublisher(value) === testPublisher;
   });
   if (unset.length > 0) {
+    const names = unset.map(
+      ({ platform, setting }) => `admob.${platform}.${setting} (or ${adSettingVariables[platform][setting]})`,
+    );
     throw new Error(
       `A production build (APP_VARIANT=production) needs the publisher's own AdMob ids, not Google's ` +
-        `test ids; set ${unset.join(', ')}.`,
+        `test ids; set ${names.join(', ')} in ${publisherFile}.`,
     );
   }
 }
 
-function adIdPublisher(value: string): string | undefined {
-  return /^ca-app-pub-(\d{16})[~/]/.exec(value)?.[1];
+/** An id as the publisher set it: its variable when set, else the publisher settings' own. */
+function configuredAdId(
+  env: Env,
+  fileAds: AdSettings | null,
+  platform: AdPlatform,
+  setting: AdSetting,
+): string | undefined {
+  return env[adSettingVariables[platform][setting]]?.trim() || fileAds?.[platform][setting] || undefined;
 }
 
 /**
- * The AdMob settings of a build: each from its variable when set, else Google's test ids, so a build
- * that names no account never requests live ads. Throws on a malformed id, when the six ids are not
- * of one publisher account, so a half-configured build (live app, test units, or the reverse) fails to
- * build rather than ships, and in a production build when any id is missing or a test id.
+ * The AdMob settings of a build: each from its variable when set, else from the publisher settings
+ * (`admob`), else Google's test ids, so a build that names no account never requests live ads. Throws
+ * on a malformed id, when the six ids are not of one publisher account, so a half-configured build
+ * (live app, test units, or the reverse) fails to build rather than ships, and in a production build
+ * when any id is missing or a test id.
  */
-export function adSettingsFromEnv(env: Env): AdSettings {
-  if (isProductionBuild(env)) assertReleaseAdSettings(env);
+export function adSettingsFromEnv(
+  env: Env,
+  fileAds: AdSettings | null = publisherSettings.admob,
+): AdSettings {
+  if (isProductionBuild(env)) assertReleaseAdSettings(env, fileAds);
   const publishers = new Set<string>();
   const pick = (platform: AdPlatform, setting: AdSetting): string => {
     const variable = adSettingVariables[platform][setting];
-    const value = env[variable]?.trim() || testAdSettings[platform][setting];
+    const value = configuredAdId(env, fileAds, platform, setting) ?? testAdSettings[platform][setting];
     const publisher = adIdPatterns[setting].exec(value)?.[1];
     if (!publisher) throw new Error(`${variable}: "${value}" is not a well-formed AdMob id.`);
     publishers.add(publisher);
@@ -123,6 +227,14 @@ export function consentDebugFromEnv(env: Env): ConsentDebugSettings {
   return { debugGeography: geography as ConsentDebugSettings['debugGeography'], testDeviceIds };
 }
 
+/**
+ * The consent settings as the app's configuration carries them. Expo's serialiser turns a `null` into
+ * `{}` in the configuration the app embeds, so "off" is written as an absent key, never as null.
+ */
+export function consentDebugExtra({ debugGeography, testDeviceIds }: ConsentDebugSettings) {
+  return { ...(debugGeography !== null && { debugGeography }), testDeviceIds };
+}
+
 // Shown by iOS when the consent message asks for tracking: what the identifier is used for.
 export const userTrackingUsageDescription =
   'Your advertising identifier is used to show you ads that better fit your interests.';
@@ -149,12 +261,21 @@ function withAdMob(ads: AdSettings, consentDebug: ConsentDebugSettings, config: 
     ],
     // AdHelper reads the ad units from the app's configuration, where the build put them; the
     // consent step reads its test settings there too.
-    extra: { ...config.extra, ads, consentDebug },
+    extra: { ...config.extra, ads, consentDebug: consentDebugExtra(consentDebug) },
   };
 }
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+/** The EAS project the builds belong to, once `eas init` has made one and it is in the settings. */
+function easProject({ projectId, owner }: PublisherSettings['eas']): Partial<ExpoConfig> {
+  return {
+    ...(owner !== null && { owner }),
+    ...(projectId !== null && { extra: { eas: { projectId } } }),
+  };
+}
+
+const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): ExpoConfig => ({
   ...config,
+  ...easProject(publisher.eas),
   name: publisher.productName,
   slug: 'quindora',
   scheme: identity.scheme,
@@ -216,4 +337,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withAdMob(adSettingsFromEnv(process.env), consentDebugFromEnv(process.env), appConfig(context));
+  withAdMob(
+    adSettingsFromEnv(process.env),
+    consentDebugFromEnv(process.env),
+    appConfig(context, publisherSettings),
+  );

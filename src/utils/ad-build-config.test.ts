@@ -179,7 +179,8 @@ describe('the consent settings of a build', () => {
   });
 
   test("the consent form's test settings are off unless set", () => {
-    expect(configBuiltWith({}).extra?.consentDebug).toEqual({ debugGeography: null, testDeviceIds: [] });
+    // Off is an absent key: Expo's serialiser would turn a null into {} on its way into the app.
+    expect(configBuiltWith({}).extra?.consentDebug).toEqual({ testDeviceIds: [] });
   });
 
   test('a build can test the form as if in the EEA, on the devices it lists', () => {

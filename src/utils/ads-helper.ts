@@ -1,14 +1,13 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import testAdSettings from './admob-test-ids.json';
+import { readAdSettings } from '@/config/app-extra';
 
-type AdSettings = typeof testAdSettings;
 type UnitKind = 'bannerUnitId' | 'interstitialUnitId';
 
 // The build writes the publisher's units into the app's configuration (app.config.ts, which checks
 // them); where there is none, as under Jest, the test units serve.
-const adSettings: AdSettings = (Constants.expoConfig?.extra?.ads as AdSettings | undefined) ?? testAdSettings;
+const adSettings = readAdSettings(Constants.expoConfig?.extra);
 
 function unitFor(kind: UnitKind): string {
   if (Platform.OS === 'android') return adSettings.android[kind];

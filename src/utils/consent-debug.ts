@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { ConsentDebugSettings } from '@/ads/types';
-
-const off: ConsentDebugSettings = { debugGeography: null, testDeviceIds: [] };
+import { readConsentDebug } from '@/config/app-extra';
 
 /** The consent form's test settings the build wrote into the app's configuration (app.config.ts). */
-export const consentDebugSettings: ConsentDebugSettings =
-  (Constants.expoConfig?.extra?.consentDebug as ConsentDebugSettings | undefined) ?? off;
+export const consentDebugSettings: ConsentDebugSettings = readConsentDebug(Constants.expoConfig?.extra);
