@@ -290,6 +290,29 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
     // A phone app: on an iPad it runs in the iPhone frame, and the store asks for no iPad screenshots.
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
+    // The required-reason APIs the app's code and libraries call (React Native, Expo's modules, the
+    // ads SDK), each with the reason Apple lists for that use. The ads SDK's own manifest declares
+    // what it collects and its tracking domains.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+      ],
+    },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en_US'],

@@ -111,8 +111,19 @@ export class InterstitialAd {
   }
 }
 
-const initialize = jest.fn(() => Promise.resolve([]));
+export enum MaxAdContentRating {
+  G = 'G',
+  PG = 'PG',
+  T = 'T',
+  MA = 'MA',
+}
+
+// One instance, as the SDK's is: a test reads the calls the adapter made on it.
+const instance = {
+  setRequestConfiguration: jest.fn((_config: Record<string, unknown>) => Promise.resolve()),
+  initialize: jest.fn(() => Promise.resolve([])),
+};
 
 export default function mobileAds() {
-  return { initialize };
+  return instance;
 }

@@ -188,6 +188,31 @@ describe('what a store release needs', () => {
     );
     expect(families).toEqual(new Set(['1']));
   });
+
+  test('iOS carries a privacy manifest in the app bundle, with a reason for each required-reason API', () => {
+    const manifest = xml('ios/Quindora/PrivacyInfo.xcprivacy');
+    const declared = Object.fromEntries(
+      manifest('key:contains("NSPrivacyAccessedAPIType") + string')
+        .toArray()
+        .map((type) => [
+          manifest(type).text(),
+          manifest(type)
+            .parent()
+            .find('key:contains("NSPrivacyAccessedAPITypeReasons") + array > string')
+            .toArray()
+            .map((reason) => manifest(reason).text())
+            .sort(),
+        ]),
+    );
+    expect(declared).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['0A2A.1', '3B52.1', 'C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1'],
+    });
+    const pbxproj = readFileSync(path.join(work, 'ios/Quindora.xcodeproj/project.pbxproj'), 'utf8');
+    expect(pbxproj).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+  });
 });
 
 describe('the AdMob app ids in the native projects', () => {

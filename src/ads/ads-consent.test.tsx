@@ -56,6 +56,12 @@ describe('consent before any ad', () => {
     // The open lesson asks for its interstitial and its banner; the list beneath it, for nothing yet.
     expect(requestsMade()).toEqual({ started: 1, sizeQueries: 1, banners: 1, interstitials: 1 });
     expect(fakeAds.interstitials[0]!.loads).toBe(1);
+    // Every request is capped at parental guidance, as fits an app rated for everyone.
+    expect(fakeAds.requestConfiguration).toEqual({
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    });
 
     await session.user.press(screen.getByRole('button', { name: 'Back' }));
     await flush();

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { debugLog } from '@/debug-log';
 import { adsSdk } from './ads-sdk';
-import type { ConsentInfo } from './types';
+import { adRequestConfiguration, type ConsentInfo } from './types';
 
 // Where the app stands with the user's consent to ads, as the consent step last told it. Until it
 // has told anything, no ad may be requested. The pages read it to know when they may ask for ads,
@@ -36,7 +36,7 @@ export function applyConsent(info: ConsentInfo): void {
   if (info.canRequestAds && !sdkStarted) {
     sdkStarted = true;
     adsSdk
-      .initialize()
+      .initialize(adRequestConfiguration)
       .catch((error: unknown) => debugLog(`Mobile Ads initialization failed: ${String(error)}`));
   }
   if (

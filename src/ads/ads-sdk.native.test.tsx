@@ -42,9 +42,22 @@ function interstitial(listener = interstitialListener()) {
 }
 
 describe('the native ads adapter', () => {
-  test('starts the SDK', async () => {
-    await adsSdk.initialize();
-    expect(sdk.default().initialize).toHaveBeenCalled();
+  test('sets the request configuration, then starts the SDK', async () => {
+    const order: string[] = [];
+    const { setRequestConfiguration, initialize } = sdk.default();
+    setRequestConfiguration.mockImplementationOnce(() => (order.push('configure'), Promise.resolve()));
+    initialize.mockImplementationOnce(() => (order.push('initialize'), Promise.resolve([])));
+    await adsSdk.initialize({
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    });
+    expect(order).toEqual(['configure', 'initialize']);
+    expect(setRequestConfiguration).toHaveBeenCalledWith({
+      maxAdContentRating: sdk.MaxAdContentRating.PG,
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    });
   });
 
   describe('consent', () => {

@@ -7,6 +7,7 @@ import mobileAds, {
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
+  MaxAdContentRating,
   BannerAd as SdkBannerAd,
   useForeground,
   type AdsConsentInfo,
@@ -190,7 +191,13 @@ export const adsSdk: AdsSdk = {
   },
   consentInfo: async () => consentInfoOf(await AdsConsent.getConsentInfo()),
   showPrivacyOptionsForm: async () => consentInfoOf(await AdsConsent.showPrivacyOptionsForm()),
-  initialize: async () => {
+  initialize: async ({ maxAdContentRating, tagForChildDirectedTreatment, tagForUnderAgeOfConsent }) => {
+    // Before the SDK starts, so that no request goes out without it.
+    await mobileAds().setRequestConfiguration({
+      maxAdContentRating: MaxAdContentRating[maxAdContentRating],
+      tagForChildDirectedTreatment,
+      tagForUnderAgeOfConsent,
+    });
     await mobileAds().initialize();
   },
   // The SDK works the anchored adaptive size out inside the banner view, for any positive width

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { fakeAds } from './ads-test-utils';
+import { adRequestConfiguration } from './types';
 
 // The fake is what tells the banner slot's tests that no ad is loaded out of sight, so its own
 // judgement of sight is checked here, banner by banner, without the app.
@@ -21,7 +22,7 @@ function fill(banner: ReturnType<typeof bannerInside>): boolean {
 /** A banner requested with consent given, its view mounted inside `wrapper` on a screen already up. */
 function bannerInside(wrapper: ViewProps) {
   fakeAds.gatherConsent({ debugGeography: null, testDeviceIds: [] });
-  void fakeAds.initialize();
+  void fakeAds.initialize(adRequestConfiguration);
   const banner = fakeAds.createBanner('ca-app-pub-3940256099942544/9214589741', 390, listener);
   const page = (content: ReactNode) => (
     <View>

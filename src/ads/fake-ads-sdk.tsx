@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type {
+  AdRequestConfiguration,
   AdSize,
   AdsSdk,
   BannerAd,
@@ -326,6 +327,8 @@ export class FakeAdsSdk implements AdsSdk {
   /** What the app did that it must never do; a test expects this to stay empty. */
   faults: string[] = [];
   initializeCalls = 0;
+  /** What the app asked every request to carry, as it started the SDK. */
+  requestConfiguration: AdRequestConfiguration | undefined;
   privacyFormShows = 0;
   /** What the consent step knows: by default ads are allowed and no privacy options are needed. */
   consent: ConsentInfo = allowedEverywhere;
@@ -346,6 +349,7 @@ export class FakeAdsSdk implements AdsSdk {
     this.gatherings = [];
     this.faults = [];
     this.initializeCalls = 0;
+    this.requestConfiguration = undefined;
     this.privacyFormShows = 0;
     this.consent = allowedEverywhere;
     this.gatherAnswer = 'finish';
@@ -395,7 +399,8 @@ export class FakeAdsSdk implements AdsSdk {
     return Promise.resolve(this.consent);
   }
 
-  initialize(): Promise<void> {
+  initialize(requests: AdRequestConfiguration): Promise<void> {
+    this.requestConfiguration = requests;
     if (!this.consentKnown || !this.consent.canRequestAds)
       this.fault('SDK initialized before consent allowed ads');
     if (this.initializeCalls > 0) this.fault('SDK initialized twice');

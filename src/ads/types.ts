@@ -78,6 +78,22 @@ export type ConsentDebugSettings = {
   readonly testDeviceIds: readonly string[];
 };
 
+/**
+ * What every ad request of the app asks for. The app is rated for everyone (Everyone / 4+), so its
+ * ads are capped at parental guidance; it is not directed at children, and says so.
+ */
+export type AdRequestConfiguration = {
+  readonly maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
+  readonly tagForChildDirectedTreatment: boolean;
+  readonly tagForUnderAgeOfConsent: boolean;
+};
+
+export const adRequestConfiguration: AdRequestConfiguration = {
+  maxAdContentRating: 'PG',
+  tagForChildDirectedTreatment: false,
+  tagForUnderAgeOfConsent: false,
+};
+
 export interface AdsSdk {
   /**
    * Brings the consent information up to date and shows the consent form if the user must answer
@@ -88,8 +104,11 @@ export interface AdsSdk {
   consentInfo(): Promise<ConsentInfo>;
   /** Shows the form where the user changes their choice; resolves with what it answered. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
-  /** Resolves when the SDK is ready; requests made before then are queued by the SDK. */
-  initialize(): Promise<void>;
+  /**
+   * Sets what every request asks for, then starts the SDK; resolves when it is ready. Requests made
+   * before then are queued by the SDK, and all of them carry the configuration.
+   */
+  initialize(requests: AdRequestConfiguration): Promise<void>;
   /**
    * The width an anchored adaptive banner takes in the current orientation for a screen width,
    * or null when the SDK has no banner size for it. The banner's height is the SDK's to choose and
