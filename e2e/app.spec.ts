@@ -149,6 +149,23 @@ test('"Share App" hands the App Store address to the browser\'s share sheet', as
   await expect(page.getByText('Rating')).toBeVisible();
 });
 
+test('"Privacy policy" opens the web build\'s own policy page in a new tab, and the drawer stays open', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const [policy] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByText('Privacy policy').click(),
+  ]);
+  await policy.waitForLoadState();
+  expect(new URL(policy.url()).pathname).toBe('/privacy');
+  await expect(policy.getByRole('heading', { level: 1, name: 'Privacy policy' })).toBeVisible();
+  await expect(policy.getByText(/Google AdMob/)).toBeVisible();
+  await expect(page.getByText('Rating')).toBeVisible();
+});
+
 test('"Share App" where the browser has no share sheet is absorbed: one log line, no error', async ({
   page,
   logs,

@@ -42,6 +42,9 @@ test.describe('offline after one visit', () => {
     await lessonFrame(page).getByRole('link', { name: /^Next/ }).click();
     await expectLessonShown(page, 58);
 
+    await page.goto('/privacy');
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy policy' })).toBeVisible();
+
     await page.goto('/');
     await expect(topBarTitle(page, 'Quindora')).toBeVisible();
     await page.getByText(titleOf(3), { exact: true }).click();

@@ -17,6 +17,7 @@ export async function writeServiceWorker(dist: string) {
     globPatterns: [
       'index.html',
       'lesson/*.html',
+      'privacy.html',
       `${folder}/*.{html,css,js}`,
       '_expo/static/**/*.{js,css}',
       'assets/**/*',

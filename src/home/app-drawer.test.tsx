@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { FlatList, Platform, Share } from 'react-native';
+import { FlatList, Linking, Platform, Share } from 'react-native';
+
+import publisher from '@/config/publisher.json';
 
 import { setup } from '@/test-utils';
 import { storeAddresses } from './store-links';
@@ -21,7 +23,15 @@ describe('the drawer', () => {
   test('opens from the menu button with its header and entries', async () => {
     await openDrawer();
     expect(drawerOpen()).toBeTruthy();
-    for (const text of ['Quindora', 'Grammar', 'Communicate', 'Share App', 'More App', 'Rating']) {
+    for (const text of [
+      'Quindora',
+      'Grammar',
+      'Communicate',
+      'Share App',
+      'More App',
+      'Rating',
+      'Privacy policy',
+    ]) {
       expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
   });
@@ -35,6 +45,14 @@ describe('the drawer', () => {
     expect(screen.UNSAFE_queryByProps({ open: true })).toBeNull();
     expect(screen.getByPlaceholderText('Search...').props.value).toBe('HONORIFIC');
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(6);
+  });
+
+  test('"Privacy policy" opens the published policy outside the app, whatever the consent step said', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { user } = await openDrawer();
+    await user.press(inDrawer('Privacy policy'));
+    expect(open).toHaveBeenCalledWith(publisher.privacyPolicyUrl);
+    expect(drawerOpen()).toBeTruthy();
   });
 
   test('"Share App" shares the address for the platform it runs on and stays open', async () => {

@@ -7,13 +7,13 @@ import { openPrivacyOptions } from '@/ads/start-ads';
 import publisher from '@/config/publisher.json';
 import { useAppTheme } from '@/theme';
 import { textSize } from '@/ui/text-size';
-import { runStoreAction, storeAction, type StoreEntry } from './store-links';
+import { openPrivacyPolicy, runStoreAction, storeAction, type StoreEntry } from './store-links';
 
 const appIcon = require('../../assets/app_icon.png');
 
 type AppDrawerProps = { onGrammar: () => void };
 
-/** The home page's side drawer: header, the way back to the list, and the store links. */
+/** The home page's side drawer: header, the way back to the list, the store links and the privacy policy. */
 export function AppDrawer({ onGrammar }: AppDrawerProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -38,6 +38,12 @@ export function AppDrawer({ onGrammar }: AppDrawerProps) {
         <Drawer.Item icon="share-variant" label="Share App" onPress={() => onStoreEntry('Share App')} />
         <Drawer.Item icon="more" label="More App" onPress={() => onStoreEntry('More App')} />
         <Drawer.Item icon="star" label="Rating" onPress={() => onStoreEntry('Rating')} />
+        {/* The stores ask that an app with ads lead to its policy from inside the app. */}
+        <Drawer.Item
+          icon="shield-lock-outline"
+          label="Privacy policy"
+          onPress={() => openPrivacyPolicy(Platform.OS)}
+        />
         {privacyOptionsRequired && (
           <Drawer.Item icon="shield-account" label="Privacy settings" onPress={openPrivacyOptions} />
         )}

@@ -1,8 +1,27 @@
 import { Linking, Share } from 'react-native';
 
-import { runStoreAction, shareSubject, storeAction, storeAddresses, type StoreEntry } from './store-links';
+import publisher from '@/config/publisher.json';
+import {
+  privacyPolicyAddress,
+  runStoreAction,
+  shareSubject,
+  storeAction,
+  storeAddresses,
+  type StoreEntry,
+} from './store-links';
 
 const { androidRating, appStorePage, googlePlayDeveloperPage } = storeAddresses;
+
+describe('the privacy policy by platform', () => {
+  test.each([
+    ['android', publisher.privacyPolicyUrl],
+    ['ios', publisher.privacyPolicyUrl],
+    // The web build's own page, which its service worker keeps for offline use.
+    ['web', '/privacy'],
+  ])('on %s: %s', (platform, address) => {
+    expect(privacyPolicyAddress(platform)).toBe(address);
+  });
+});
 
 describe('store link actions by platform', () => {
   test.each<[StoreEntry, string, ReturnType<typeof storeAction>]>([

@@ -35,6 +35,19 @@ export function storeAction(entry: StoreEntry, platform: string): StoreAction {
   }
 }
 
+/** Where the web build serves the privacy policy: its own page, so it opens offline and on any host. */
+export const privacyPolicyPath = '/privacy';
+
+/** The privacy policy a platform opens: the web build's own page, or the published one on the phones. */
+export function privacyPolicyAddress(platform: string): string {
+  return platform === 'web' ? privacyPolicyPath : publisher.privacyPolicyUrl;
+}
+
+/** Opens the privacy policy outside the app (the browser), without waiting for it. */
+export function openPrivacyPolicy(platform: string): void {
+  Linking.openURL(privacyPolicyAddress(platform)).catch(() => undefined);
+}
+
 /** Runs an action without waiting for it: the store app or browser opens outside the app. */
 export function runStoreAction(action: StoreAction): void {
   if (action.kind === 'none') return;
