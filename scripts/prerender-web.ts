@@ -7,11 +7,13 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFi
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
+
 import escapeHtml from 'escape-html';
 
 import { addCompileHint } from './prerender/compile-hint';
 import { bundleAddress, deferAppStart } from './prerender/deferred-start';
 import { withAppTabOrder } from './prerender/tab-stops';
+import { metroOrder } from './prerender/metro-order-plugin';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
@@ -76,7 +78,7 @@ async function bundleRenderer(): Promise<Renderer> {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
     },
-    plugins: [expoWebShims],
+    plugins: [metroOrder, expoWebShims],
     logLevel: 'error',
   });
   const code = result.outputFiles[0]!.text;
