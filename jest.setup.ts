@@ -11,9 +11,18 @@ jest.mock(
 // fake, cleared before every test so that each starts with no ads and the default answers, as does
 // the app's record of the user's consent.
 jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'));
+const fakeAds = () =>
+  jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds;
 beforeEach(() => {
-  jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds.reset();
+  fakeAds().reset();
   jest.requireActual<typeof import('./src/ads/ads-consent')>('./src/ads/ads-consent').resetAdsConsent();
+});
+// Whatever a test does, the app must not have done what no real SDK allows (a request before
+// consent, a banner out of sight…): every test fails on a fault the fake recorded, unless it took
+// the faults it provoked on purpose.
+afterEach(() => {
+  const faults = fakeAds().takeFaults();
+  if (faults.length > 0) throw new Error(`The ads fake recorded faults:\n${faults.join('\n')}`);
 });
 
 // react-native-drawer-layout 4.2.14 (its latest release) still imports InteractionManager on phones.

@@ -34,7 +34,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await menuButton(page).click();
       await expect(page.getByRole('button', { name: 'Grammar' })).toBeFocused();
       // Checked once it has slid in, where it is read.
-      await expect(page.getByRole('button', { name: 'Rating' })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name: 'Privacy policy' })).toBeInViewport({ ratio: 1 });
     },
   ],
   [

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerSlot } from './use-anchored-banner';
@@ -11,8 +12,12 @@ type AnchoredBannerSlotProps = { slot: BannerSlot };
  * since remounting the view would request again.
  */
 export function AnchoredBannerSlot({ slot }: AnchoredBannerSlotProps) {
+  const focused = useIsFocused();
   const held = slot.anchoredAdaptiveAd;
-  if (!held) return null;
+  // A banner still loading is not drawn once its page is covered: its view would request an ad
+  // nobody sees (a tap that opens a lesson in the frame the list's banner was made in). The page
+  // releases it as it loses focus; a filled banner stays, to be seen again on return.
+  if (!held || (!held.size && !focused)) return null;
   const { ad, key, size } = held;
   return (
     <View

@@ -51,14 +51,17 @@ describe("the fake's judgement of a banner's sight", () => {
   ] as const)('inside a view %s, its request and its first fill are faults', (_, wrapper) => {
     const banner = bannerInside(wrapper as ViewProps);
     expect(fill(banner)).toBe(true);
-    expect(fakeAds.faults).toEqual([`${banner} requested out of sight`, `${banner} filled out of sight`]);
+    expect(fakeAds.takeFaults()).toEqual([
+      `${banner} requested out of sight`,
+      `${banner} filled out of sight`,
+    ]);
   });
 
   test('before consent allows ads, every request is a fault', () => {
     const banner = fakeAds.createBanner('ca-app-pub-3940256099942544/9214589741', 390, listener);
     banner.load();
     void fakeAds.anchoredBannerWidth(390);
-    expect(fakeAds.faults).toEqual([
+    expect(fakeAds.takeFaults()).toEqual([
       `${banner} load before consent allowed ads`,
       'size query for 390 before consent allowed ads',
     ]);

@@ -359,6 +359,13 @@ export class FakeAdsSdk implements AdsSdk {
     this.reloadWatchers.clear();
   }
 
+  /** The faults recorded so far, cleared: for a test that provokes them on purpose. */
+  takeFaults(): string[] {
+    const taken = this.faults;
+    this.faults = [];
+    return taken;
+  }
+
   fault(what: string): void {
     this.faults.push(what);
   }
