@@ -68,7 +68,7 @@ const variant: LessonSource = {
   ],
   pair: {
     point: 'あります (arimasu)',
-    this: { ja: 'お水[みず]は**ございます**か。', en: 'Do you have any water? (to a customer)' },
+    this: { ja: 'お水[みず]は**ございます**か。', en: 'Do you have any water? (To a customer.)' },
     other: { ja: 'お水[みず]は**あります**か。', en: 'Do you have any water?' },
     difference: 'ございます is what staff say to customers; あります is everyday polite speech.',
   },

@@ -1,5 +1,7 @@
-// Rewrites content/lessons/*.yaml to the typography the generator checks: full-width ！？ in Japanese,
-// curly quotes and ’ in English. Only those characters change; run `npm run lessons` afterwards.
+// Rewrites content/lessons/*.yaml to the typography and house style the generator checks, where a
+// machine can: full-width ！？ in Japanese, curly “double” quotes and ’ in English, British spelling, the
+// spellings of content/spelling.yaml, the catalogue's romaji, and each translation's capital and final
+// mark as its Japanese asks. Only those characters change; run `npm run lessons` afterwards.
 //   npm run lessons:fix
 import fs from 'node:fs';
 import path from 'node:path';

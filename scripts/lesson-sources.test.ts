@@ -8,11 +8,15 @@ import * as cheerio from 'cheerio';
 
 import { catalogue } from './lessons/catalogue';
 import { NotationError, parseInline, renderInline, renderPlainEnglish } from './lessons/inline';
+import { britishSpellingFixes } from './lessons/british';
 import { fixSourceText } from './lessons/fix';
+import { kanaKanjiFixes, kanaKanjiProblems, parseSpellingList } from './lessons/kana-kanji';
 import { checkLesson, loadLessons, parseSource } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
+import { romajiFixes } from './lessons/romaji';
 import { LessonSource } from './lessons/schema';
-import { fixPunctuation, typographyProblems } from './lessons/typography';
+import { translationFixes } from './lessons/sentences';
+import { applyFixes, fixPunctuation, typographyProblems } from './lessons/typography';
 
 const FIXTURE = path.join(__dirname, '__fixtures__', 'lessons', '012.yaml');
 const fixtureText = fs.readFileSync(FIXTURE, 'utf8');
@@ -153,7 +157,9 @@ describe('typography', () => {
     ['a full-width ？ in English', 'en', 'Really？', '?'],
     ['straight double quotes', 'en', 'it means "not very", roughly', '“not very”'],
     ['a straight apostrophe', 'en', "it isn't", 'isn’t'],
-    ['straight single quotes around a quotation', 'en', "it means 'so' here", '‘so’'],
+    ['straight single quotes around a quotation', 'en', "it means 'so' here", '“so”'],
+    ['straight single quotes inside double ones', 'en', 'it means "not \'so\' much"', '“not ‘so’ much”'],
+    ['single quotes outside double ones', 'en', 'it means ‘so’, and it’s ‘the students’ one’', '“so”'],
   ] as const)('rejects %s and knows the fix', (_, language, source, fixed) => {
     expect(typographyProblems(source, language)).not.toEqual([]);
     const result = fixPunctuation(source, language);
@@ -165,7 +171,8 @@ describe('typography', () => {
     ['English questions and exclamations', 'en', 'Is it cold? Yes!'],
     ['an English question ending after Japanese and a space', 'en', 'What is 本[ほん] ?'],
     ['full-width marks in Japanese quoted in English', 'en', 'say 「さすが！」 or さすが？'],
-    ['curly quotes and apostrophes', 'en', 'it means “not very” and isn’t ‘rude’'],
+    ['curly quotes and apostrophes', 'en', 'it means “not very” and isn’t “rude”'],
+    ['single quotes inside double ones', 'en', 'as in “a ‘so-so’ answer” or “it’s ‘fine’”'],
     ['full-width marks in Japanese', 'ja', '「本当[ほんとう]？」「うん！」'],
   ] as const)('accepts %s', (_, language, source) => {
     expect(typographyProblems(source, language)).toEqual([]);
@@ -227,13 +234,13 @@ describe('the typography fixer', () => {
         'title: "it\'s exempt"',
         'meaning:',
         '  - "say “hi” if you don’t know"',
-        "  - 'a ‘single’ quoted one'",
+        "  - 'a “single” quoted one'",
         '  - plain text isn’t quoted',
         'examples:',
         '  - ja: "行[い]く？"   # trailing comment',
         '    en: "Going?"',
         'pair:',
-        '  this: { ja: \'行[い]く？\', en: "it’s" }',
+        '  this: { ja: \'行[い]く？\', en: "It’s." }',
         'timeline:',
         "  - { stage: 'Don’t', ja: 'まだ！', en: 'Not yet!' }",
         '',
@@ -249,9 +256,279 @@ describe('the typography fixer', () => {
     expect(fixSourceText(fixtureText).text).toBe(fixtureText);
   });
 
+  test('also applies the house style, each translation as its Japanese asks', () => {
+    const house = [
+      'formation:',
+      "  - example: 'ありがとう**ございます**'",
+      "    translation: 'Thank you.'",
+      '  - example: "分[わ]かります。"',
+      '    translation: "i understand"',
+      'examples:',
+      '  - ja: "子供[こども]が来[き]た。"',
+      "    en: 'the child came (at last)'",
+      'compare:',
+      '  - point: "あまり～ない (amari ~ nai)"',
+      '    difference: "my favorite \'so\'"',
+      '',
+    ].join('\n');
+    expect(fixSourceText(house)).toEqual({
+      text: [
+        'formation:',
+        "  - example: 'ありがとう**ございます**'",
+        "    translation: 'thank you'",
+        '  - example: "わかります。"',
+        '    translation: "I understand."',
+        'examples:',
+        '  - ja: "子[こ]どもが来[き]た。"',
+        "    en: 'The child came (at last).'",
+        'compare:',
+        '  - point: "あまり～ない (amari~nai)"',
+        '    difference: "my favourite “so”"',
+        '',
+      ].join('\n'),
+      skipped: [],
+    });
+  });
+
   test('reports text it cannot rewrite in place instead of guessing', () => {
     const folded = "meaning:\n  - >\n    it isn't\n    folded\n";
     expect(fixSourceText(folded)).toEqual({ text: folded, skipped: ['line 2'] });
+  });
+});
+
+/** Two problems joined, for cases where one edit breaks more than one rule. */
+const anyProblem = (edit: (lesson: Record<string, any>) => void) => problemsAfter(edit).join('\n');
+
+describe('sentences and their translations', () => {
+  test.each([
+    [
+      'a sentence translated in lower case',
+      (l: any) => (l.examples[0].en = 'it is over here.'),
+      'examples[0].en: translates a sentence, so it starts with a capital letter',
+    ],
+    [
+      'a sentence translated without a final mark',
+      (l: any) => (l.examples[1].en = 'Do you have any water'),
+      'examples[1].en: translates a sentence, so it ends with',
+    ],
+    [
+      'a minimal-pair sentence without a final mark',
+      (l: any) => (l.pair.this.en = 'The restroom is over there'),
+      'pair.this.en: translates a sentence, so it ends with',
+    ],
+    [
+      'a timeline stage in lower case',
+      (l: any) => (l.timeline = [{ ...withTimeline[0], en: 'there is no room.' }, withTimeline[1]]),
+      'timeline[0].en: translates a sentence, so it starts with a capital letter',
+    ],
+    [
+      'a formation sentence (it ends with 。) glossed as a phrase',
+      (l: any) => (l.formation[0].translation = 'the restroom is on the second floor'),
+      'formation[0].translation: translates a sentence, so it starts with a capital letter',
+    ],
+    [
+      'a phrase glossed with a capital',
+      (l: any) => (l.expressions[0].en = 'Good morning'),
+      'expressions[0].en: glosses a phrase (its Japanese does not end with 。, ？ or ！), so it starts with a lower-case letter',
+    ],
+    [
+      'a phrase glossed with a full stop',
+      (l: any) => (l.expressions[1].en = 'congratulations.'),
+      'expressions[1].en: glosses a phrase (its Japanese does not end with 。, ？ or ！), so it has no final full stop',
+    ],
+    [
+      'an other-forms phrase glossed as a sentence',
+      (l: any) => (l.forms[0].example = l.forms[0].example.replace('。', '')),
+      'forms[0].translation: glosses a phrase',
+    ],
+    [
+      'an example that does not end like a sentence',
+      (l: any) => (l.examples[0].ja = 'こちらに**ございます**'),
+      'examples[0].ja: a sentence ends with 。, ？ or ！',
+    ],
+    [
+      'a correction that does not end like a sentence',
+      (l: any) => (l.incorrect.right = 'この部屋[へや]は広[ひろ]う**ございます**'),
+      'incorrect.right: a sentence ends with 。, ？ or ！',
+    ],
+    [
+      'a minimal-pair sentence ending in a comma',
+      (l: any) => (l.pair.other.ja = 'こちらがお手洗[てあら]い**でございます**、'),
+      'pair.other.ja: a sentence ends with 。, ？ or ！',
+    ],
+  ])('rejects %s, naming the field', (_, edit, problem) => {
+    expect(anyProblem(edit)).toContain(problem);
+  });
+
+  test.each([
+    ['a phrase gloss starting with “I”', (l: any) => (l.expressions[1].en = 'I’m so happy for you')],
+    ['a phrase gloss starting with a name', (l: any) => (l.expressions[1].en = 'Tanaka’s big day')],
+    ['a phrase gloss starting with an acronym', (l: any) => (l.expressions[1].en = 'OK, congratulations')],
+    ['a phrase gloss that is a question in itself', (l: any) => (l.expressions[1].en = 'congratulations?!')],
+    ['a sentence that trails off', (l: any) => (l.examples[0].en = 'It is over here…')],
+    ['a sentence in quotes', (l: any) => (l.examples[0].en = '“It is over here,” she said.')],
+    [
+      'a sentence with a note that is a sentence',
+      (l: any) => (l.examples[1].en = 'Do you have any water? (To a customer.)'),
+    ],
+    [
+      'a sentence with a note before its final mark',
+      (l: any) => (l.examples[1].en = 'Do you have any water (to a customer)?'),
+    ],
+    [
+      'a dialogue in Japanese quotes',
+      (l: any) => (l.examples[0].ja = '「こちらに**ございます**。」「どうも。」'),
+    ],
+    ['a sentence in brackets', (l: any) => (l.examples[0].ja = '（こちらに**ございます**。）')],
+    ['an exclamation', (l: any) => (l.examples[0].ja = 'こちらに**ございます**！')],
+  ])('accepts %s', (_, edit) => {
+    expect(problemsAfter(edit)).toEqual([]);
+  });
+
+  test.each([
+    ['do as you like (a little cold)', true, 'Do as you like (a little cold).'],
+    ['how can I help you? (staff, at reception)', true, 'How can I help you? (Staff, at reception.)'],
+    ['oh no! (I forgot)', true, 'Oh no! (I forgot.)'],
+    ['“yes,” she said', true, '“Yes,” she said.'],
+    ['he said **yes**', true, 'He said **yes**.'],
+    ['Good night.', false, 'good night'],
+    ['I’m sorry.', false, 'I’m sorry'],
+    ['(She) burst into tears.', false, '(she) burst into tears'],
+    ['Tanaka’s bag.', false, 'Tanaka’s bag'],
+    ['around what time?', false, 'around what time?'],
+    ['and so on...', false, 'and so on...'],
+  ] as const)('the fixer writes %p as %p', (english, sentence, fixed) => {
+    expect(applyFixes(english, translationFixes(english, sentence))).toBe(fixed);
+    expect(translationFixes(fixed, sentence)).toEqual([]);
+  });
+});
+
+describe('British spelling', () => {
+  test.each([
+    ['meaning[0]', 'It comes in every color.', 'colour'],
+    ['usage.register', 'Used with neighbors and colleagues.', 'neighbours'],
+    ['usage.contexts[0]', 'When you realize you forgot something.', 'realise'],
+    ['compare[1].point', 'の (no): nominalizer', 'nominaliser'],
+    ['examples[0].en', 'You practice every day.', 'practise'],
+    ['examples[0].en', 'I need a driving license.', 'licence'],
+    ['examples[0].en', 'He walked toward the station.', 'towards'],
+    ['examples[0].en', 'Mr. Tanaka is here.', 'Mr'],
+    ['examples[0].en', 'Tidy up before Mom gets home.', 'Mum'],
+  ])('%s: rejects an American spelling and names the British one (%s)', (field, text, british) => {
+    const problems = problemsAfter((l) => {
+      const path = field.split(/[.[\]]+/).filter((k) => k !== '');
+      const last = path.pop()!;
+      path.reduce((node: any, key) => node[key], l)[last] = text;
+    });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${field.replace(/[.[\]]/g, '\\$&')}: British (spelling|usage)`));
+    expect(problems[0]).toContain(british);
+    expect(applyFixes(text, britishSpellingFixes(text))).toContain(british);
+  });
+
+  test.each([
+    ['the noun “practice”', 'It takes practice; soccer practice is on Monday.'],
+    ['the verb “license”', 'Shops need a permit to license the sale.'],
+    ['words that only look American', 'The size of the prize; a citizen’s honorific speech.'],
+    ['a catalogue title quoted exactly', 'See こと (koto): Verb nominalizer for the noun.'],
+  ])('accepts %s', (_, text) => {
+    expect(problemsAfter((l) => (l.meaning[0] = text))).toEqual([]);
+  });
+});
+
+describe('one spelling per Japanese word', () => {
+  test.each([
+    ['examples[0].ja', '分[わ]かりました。', 'write わかる, not 分かる (content/spelling.yaml)'],
+    ['examples[0].ja', '子供[こども]が来[き]た。', 'write 子ども, not 子供 or こども'],
+    ['examples[0].ja', 'こどもが来[き]た。', 'write 子ども'],
+    ['examples[0].ja', '見[み]て下[くだ]さい。', 'write ください'],
+    ['formation[0].example', '**全然[ぜんぜん]**', 'write ぜんぜん'],
+    ['meaning[0]', 'As in 出来[でき]ない, cannot do.', 'write できる'],
+    ['usage.contexts[0]', 'Saying 良[よ]かった.', 'write いい (よく, よかった)'],
+    ['examples[0].ja', '分[わ]**かりました**。', 'write わかる'],
+  ])('%s: rejects %s', (field, text, problem) => {
+    const problems = problemsAfter((l) => {
+      const [key, index, leaf] = field.split(/[.[\]]+/).filter((k) => k !== '');
+      if (leaf === undefined) l[key][index] = text;
+      else l[key][index][leaf] = text;
+    });
+    expect(problems.join('\n')).toContain(`${field}: ${problem}`);
+  });
+
+  test.each([
+    ['a longer kanji run that shares the kanji', '出来事[できごと]と自分[じぶん]の気分[きぶん]。'],
+    ['the kana inside a reading', '私[わたし]の友[とも]だちの子[こ]ども。'],
+    ['the chosen spellings', 'わかりました。いっしょにできる。ぜんぜんいい。'],
+  ])('accepts %s', (_, text) => {
+    expect(problemsAfter((l) => (l.examples[0].ja = text))).toEqual([]);
+  });
+
+  test('the fixer writes the chosen spelling, conjugated forms included', () => {
+    const text = '子供[こども]は分[わ]かった？良[よ]かった。誰[だれ]も下[くだ]さい。';
+    expect(applyFixes(text, kanaKanjiFixes(text))).toBe('子[こ]どもはわかった？よかった。だれもください。');
+  });
+
+  test('leaves a spelling a highlight runs through to a person, while the check still names it', () => {
+    expect(kanaKanjiFixes('分[わ]**かる**')).toEqual([]);
+    expect(kanaKanjiProblems('分[わ]**かる**')).toHaveLength(1);
+  });
+
+  test('the list rejects an entry without the spelling to use', () => {
+    expect(() =>
+      parseSpellingList("- not: [分かる]\n  replace: { '分[わ]か': 'わか' }\n", 'x.yaml'),
+    ).toThrow();
+  });
+});
+
+describe('romaji', () => {
+  test.each([
+    ['あまり～ない (amari ~ nai)', 'amari~nai'],
+    ['なくてはいけない (nakute wa ikenai)', 'nakutewa ikenai'],
+    ['ようになる (yō ni naru)', 'you ni naru'],
+    ['とか～とか (toka ~ toka)', 'toka~toka'],
+    ['ほど～ない (hodo ~ nai)', 'hodo~nai'],
+    ['ずっと～ている (zutto ~te iru)', 'zutto~te iru'],
+  ])('rejects %s and writes %s', (point, romaji) => {
+    const problems = problemsAfter((l) => (l.compare[1].point = point));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^compare\[1\]\.point: /);
+    expect(problems[0]).toContain(`“${romaji}”`);
+    expect(applyFixes(point, romajiFixes(point))).toContain(`(${romaji})`);
+  });
+
+  test.each([
+    ['the catalogue’s own romaji', 'Unlike あまり～ない (amari~nai), it is total: しか～ない (shika~nai).'],
+    ['variants split by a slash', 'なければいけない / なければならない (nakereba ikenai / nakereba naranai)'],
+    ['a catalogue title quoted exactly', 'See とか～とか (toka ~ toka): among other things, such as.'],
+    ['brackets that are not romaji after Japanese', 'With て (te-form), or in English (A ~ B).'],
+  ])('accepts %s', (_, text) => {
+    expect(problemsAfter((l) => (l.meaning[0] = text))).toEqual([]);
+  });
+});
+
+describe('highlights', () => {
+  test.each([
+    ['examples[0].en', 'I was **walk**ing home.', '“**” cuts the word “walking”'],
+    ['examples[0].en', 'It is un**happy**.', '“**” cuts the word “unhappy”'],
+    ['examples[0].ja', '漢**字[かんじ]**です。', '“**” cuts the kanji of 漢字'],
+    ['examples[0].ja', 'どう**いうこと**ですか。', '“**” cuts どういう'],
+    ['meaning[0]', 'In と**いう** the と is part of the word.', '“**” cuts という'],
+  ])('%s: rejects %s', (field, text, problem) => {
+    const problems = problemsAfter((l) => {
+      const [key, index, leaf] = field.split(/[.[\]]+/).filter((k) => k !== '');
+      if (leaf === undefined) l[key][index] = text;
+      else l[key][index][leaf] = text;
+    });
+    expect(problems.join('\n')).toContain(`${field}: ${problem}`);
+  });
+
+  test.each([
+    ['an ending after a stem', '食[た]べ**始[はじ]める**。'],
+    ['two words side by side', '毎朝[まいあさ]**走[はし]ろう**と思[おも]う。'],
+    ['a whole word', '**どういうこと**ですか。'],
+    ['an ending after kana', 'この**という**のは。'],
+  ])('accepts %s', (_, text) => {
+    expect(problemsAfter((l) => (l.examples[0].ja = text))).toEqual([]);
   });
 });
 
@@ -406,6 +683,16 @@ describe('loading the sources folder', () => {
       '012.yaml',
       fixtureText.replace(/^( {2}wrong: .*)$/m, (line) => line.replaceAll('**', '')),
       'lessons/012.yaml: incorrect.wrong: mark the faulty part with **…**',
+    ],
+    [
+      '012.yaml',
+      fixtureText.replace('other colours', 'other colors'),
+      'lessons/012.yaml: examples[2].en: British spelling: write “colours”, not “colors”',
+    ],
+    [
+      '012.yaml',
+      fixtureText.replace("en: 'It is over here.'", "en: 'it is over here.'"),
+      'lessons/012.yaml: examples[0].en: translates a sentence, so it starts with a capital letter',
     ],
   ])('names the file in errors: %s', (name, text, error) => {
     write(name, text);

@@ -12,3 +12,5 @@ export const LESSONS_DIR = path.join(ROOT, 'content', 'lessons');
 export const PAGES_DIR = path.join(ROOT, 'assets', 'data');
 /** Shared by every page, linked relatively; kept as committed files, not generated. */
 export const PAGE_ASSETS = ['lesson.css', 'lesson.js'] as const;
+/** The one spelling per word where kana and kanji alternate, shared by every lesson. */
+export const SPELLING_FILE = path.join(ROOT, 'content', 'spelling.yaml');

@@ -6,6 +6,7 @@ import { load as loadYaml } from 'js-yaml';
 import { catalogue, catalogueEntry } from './catalogue';
 import { parseInline } from './inline';
 import { LessonSource, Validation, validateLesson } from './schema';
+import { sentenceProblems } from './sentences';
 
 export interface LoadedLesson {
   /** The source path as given to the writer in messages, e.g. content/lessons/012.yaml. */
@@ -60,6 +61,7 @@ export function checkLesson(data: unknown, fileNumber: number): Validation {
   }
   const fault = unmarkedFault(lesson);
   if (fault !== null) problems.push(fault);
+  problems.push(...sentenceProblems(lesson));
   return problems.length > 0 ? { ok: false, problems } : result;
 }
 

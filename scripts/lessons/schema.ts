@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { catalogue } from './catalogue';
+import { houseStyleProblems } from './house-style';
 import { containsJapanese, parseInline } from './inline';
 import { typographyProblems } from './typography';
 
@@ -17,6 +18,9 @@ function notationText(language: 'ja' | 'en') {
         ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
       }
       for (const problem of typographyProblems(value, language)) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
+      }
+      for (const problem of houseStyleProblems(value)) {
         ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
       }
       // Catches a sentence and its translation typed into each other's field.
