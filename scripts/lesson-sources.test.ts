@@ -313,7 +313,7 @@ describe('sentences and their translations', () => {
     ],
     [
       'a minimal-pair sentence without a final mark',
-      (l: any) => (l.pair.this.en = 'The restroom is over there'),
+      (l: any) => (l.pair.this.en = 'The toilet is over there'),
       'pair.this.en: translates a sentence, so it ends with',
     ],
     [
@@ -323,7 +323,7 @@ describe('sentences and their translations', () => {
     ],
     [
       'a formation sentence (it ends with 。) glossed as a phrase',
-      (l: any) => (l.formation[0].translation = 'the restroom is on the second floor'),
+      (l: any) => (l.formation[0].translation = 'the toilet is on the second floor'),
       'formation[0].translation: translates a sentence, so it starts with a capital letter',
     ],
     [
@@ -414,6 +414,8 @@ describe('British spelling', () => {
     ['examples[0].en', 'He walked toward the station.', 'towards'],
     ['examples[0].en', 'Mr. Tanaka is here.', 'Mr'],
     ['examples[0].en', 'Tidy up before Mom gets home.', 'Mum'],
+    ['examples[0].en', 'Don’t forget, okay?', 'OK'],
+    ['meaning[0]', 'Okay, the polite form comes first.', 'OK'],
   ])('%s: rejects an American spelling and names the British one (%s)', (field, text, british) => {
     const problems = problemsAfter((l) => {
       const path = field.split(/[.[\]]+/).filter((k) => k !== '');
@@ -421,18 +423,125 @@ describe('British spelling', () => {
       path.reduce((node: any, key) => node[key], l)[last] = text;
     });
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${field.replace(/[.[\]]/g, '\\$&')}: British (spelling|usage)`));
+    expect(problems[0]).toMatch(
+      new RegExp(`^${field.replace(/[.[\]]/g, '\\$&')}: (British (spelling|usage)|House style)`),
+    );
     expect(problems[0]).toContain(british);
     expect(applyFixes(text, britishSpellingFixes(text))).toContain(british);
   });
 
   test.each([
-    ['the noun “practice”', 'It takes practice; soccer practice is on Monday.'],
+    ['the noun “practice”', 'It takes practice; football practice is on Monday.'],
     ['the verb “license”', 'Shops need a permit to license the sale.'],
     ['words that only look American', 'The size of the prize; a citizen’s honorific speech.'],
     ['a catalogue title quoted exactly', 'See こと (koto): Verb nominalizer for the noun.'],
   ])('accepts %s', (_, text) => {
     expect(problemsAfter((l) => (l.meaning[0] = text))).toEqual([]);
+  });
+});
+
+describe('British vocabulary', () => {
+  test.each([
+    ['a word', 'meaning[0]', 'Looking for an apartment near the station.', 'flat', 'apartment'],
+    ['a plural, in any case', 'examples[2].en', 'Cookies and cakes.', 'biscuits', 'Cookies'],
+    ['a phrase', 'usage.contexts[0]', 'Signs in a parking lot.', 'car park', 'parking lot'],
+    [
+      'the queue, after stand or wait',
+      'examples[0].en',
+      'We waited in line for an hour.',
+      'queue',
+      'waited in line',
+    ],
+    ['a preposition', 'examples[0].en', 'On weekends I sleep late.', 'at weekends', 'On weekends'],
+    ['the season, beside another', 'examples[0].en', 'It rains in summer and fall.', 'autumn', 'fall'],
+  ])(
+    'rejects %s and names the British word, leaving the rewording to the writer',
+    (_, field, text, british, american) => {
+      const problems = problemsAfter((l) => {
+        const path = field.split(/[.[\]]+/).filter((k) => k !== '');
+        const last = path.pop()!;
+        path.reduce((node: any, key) => node[key], l)[last] = text;
+      });
+      expect(problems).toEqual([`${field}: British vocabulary: write “${british}”, not “${american}”`]);
+      expect(britishSpellingFixes(text)).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['British words that share a name with an American one', 'A convenience store and a department store.'],
+    ['a line that is no queue', 'Stand behind the white line, in line with the rules.'],
+    ['a fall that is no season', 'Be careful not to fall; the leaves fall in autumn.'],
+    ['the weekend of one date', 'The festival is on the weekend of the tenth.'],
+  ])('accepts %s', (_, text) => {
+    expect(problemsAfter((l) => (l.meaning[0] = text))).toEqual([]);
+  });
+});
+
+describe('names in translations', () => {
+  test.each([
+    [
+      'さん as “Mr”',
+      '田中[たなか]さんが来[き]ました。',
+      'Mr Tanaka came.',
+      'write “Tanaka-san” for 田中さん, not “Mr Tanaka”',
+    ],
+    [
+      'さん dropped',
+      '田中[たなか]さんが来[き]ました。',
+      'Tanaka came.',
+      'write “Tanaka-san” for 田中さん, not “Tanaka”',
+    ],
+    [
+      '様 as “-san”',
+      '山田[やまだ]様[さま]がいらっしゃいました。',
+      'Yamada-san has arrived.',
+      'write “Mr Yamada” or “Ms Yamada” for 山田様, not “Yamada-san”',
+    ],
+    [
+      'a bare name given さん',
+      'こちらは田中[たなか]でございます。',
+      'This is Tanaka-san.',
+      'write “Tanaka” for 田中 without さん, not “Tanaka-san”',
+    ],
+  ])('rejects %s, naming the field', (_, ja, en, problem) => {
+    expect(problemsAfter((l) => (l.examples[0] = { ja, en }))).toEqual([`examples[0].en: ${problem}`]);
+  });
+
+  test.each([
+    [
+      'さん kept, possessive too',
+      '田中[たなか]さんのお父[とう]さんが来[き]ました。',
+      'Tanaka-san’s father came.',
+    ],
+    ['様 as “Mr”', '山田[やまだ]様[さま]がいらっしゃいました。', 'Mr Yamada has arrived.'],
+    ['a bare name', 'こちらは田中[たなか]でございます。', 'This is Tanaka.'],
+    [
+      'a pronoun instead of the name',
+      'あ、田中[たなか]さん！ちょうど話[はな]していました。',
+      'Oh! We were just talking about you.',
+    ],
+    [
+      'a title this check leaves alone',
+      '山田[やまだ]先生[せんせい]が来[き]ました。',
+      'Professor Yamada came.',
+    ],
+  ])('accepts %s', (_, ja, en) => {
+    expect(problemsAfter((l) => (l.examples[0] = { ja, en }))).toEqual([]);
+  });
+
+  test('checks every row that pairs Japanese with English, not only the examples', () => {
+    const problems = problemsAfter((l) => {
+      l.formation[0] = {
+        ...l.formation[0],
+        example: '田中[たなか]さんが来[く]る。',
+        translation: 'Tanaka comes.',
+      };
+      l.pair.this = { ja: '田中[たなか]さんが来[き]ました。', en: 'Mr Tanaka came.' };
+    });
+    expect(problems).toEqual([
+      'formation[0].translation: write “Tanaka-san” for 田中さん, not “Tanaka”',
+      'pair.this.en: write “Tanaka-san” for 田中さん, not “Mr Tanaka”',
+    ]);
   });
 });
 

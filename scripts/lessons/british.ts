@@ -77,6 +77,12 @@ const WORDS: Readonly<Record<string, string>> = {
   analyzing: 'analysing',
 };
 
+/**
+ * Spellings of one word where the lessons keep to one of two, both British: "OK" and not "okay", as in
+ * the "OK?" that ends so many of the examples' requests.
+ */
+const HOUSE_SPELLINGS: Readonly<Record<string, string>> = { okay: 'OK' };
+
 /** Verbs in -ize, written -ise; each stands for its forms (realize, realized, realization, …). */
 const IZE_STEMS = [
   'apolog',
@@ -151,6 +157,11 @@ export function britishSpellingFixes(text: string): Fix[] {
     if ((lower === 'license' || lower === 'licenses') && !/\bto $/iu.test(before)) {
       british = lower.replace('license', 'licence');
     }
+    const house = HOUSE_SPELLINGS[lower];
+    if (house !== undefined) {
+      fixes.push({ index, from: word, to: house, problem: `House style: write “${house}”, not “${word}”` });
+      continue;
+    }
     if (british === undefined) continue;
     const to = sameCase(word, british);
     const problem =
@@ -169,4 +180,50 @@ export function britishSpellingFixes(text: string): Fix[] {
     });
   }
   return fixes.sort((a, b) => a.index - b.index);
+}
+
+// American words for things British English calls by another name. Unlike a spelling, the word cannot
+// simply be swapped: the sentence around it often changes too (an apartment, a flat; the restroom, the
+// toilets; go to the movies, go to the cinema), so the build names the British word and the writer
+// rewords. Only words whose American sense shows in the text itself are here: "store" is British in
+// "convenience store" and as a verb, "line" is the queue only after stand or wait, and "fall" is the
+// season only beside another season's name.
+
+/** An American word or phrase, matched whole and in any case, and the British word for it. */
+const AMERICAN_VOCABULARY: readonly (readonly [RegExp, string])[] = [
+  [/\brestroom\b/giu, 'toilet'],
+  [/\brestrooms\b/giu, 'toilets'],
+  [/\bapartment\b/giu, 'flat'],
+  [/\bapartments\b/giu, 'flats'],
+  [/\bsoccer\b/giu, 'football'],
+  [/\belevator\b/giu, 'lift'],
+  [/\belevators\b/giu, 'lifts'],
+  [/\bcookie\b/giu, 'biscuit'],
+  [/\bcookies\b/giu, 'biscuits'],
+  [/\bvacation\b/giu, 'holiday'],
+  [/\bvacations\b/giu, 'holidays'],
+  [/\bmovie\b/giu, 'film'],
+  [/\bmovies\b/giu, 'films'],
+  [/\bcand(?:y|ies)\b/giu, 'sweets'],
+  [/\bsubway\b/giu, 'underground'],
+  [/\bparking lot\b/giu, 'car park'],
+  [/\bparking lots\b/giu, 'car parks'],
+  [/\b(?:stand|stands|stood|standing|wait|waits|waited|waiting) in line\b/giu, 'queue'],
+  [/\bon weekends\b/giu, 'at weekends'],
+  [/\bon the weekend\b(?! of\b)/giu, 'at the weekend'],
+  [
+    /(?<=\b(?:spring|summer|winter)(?:,| and| or) )fall\b|\bfall(?=(?:,| and| or) (?:spring|summer|winter)\b)/giu,
+    'autumn',
+  ],
+];
+
+/** Every American word in an English text, each as a problem naming the British word. */
+export function americanVocabularyProblems(text: string): string[] {
+  const problems: string[] = [];
+  for (const [pattern, british] of AMERICAN_VOCABULARY) {
+    for (const match of text.matchAll(pattern)) {
+      problems.push(`British vocabulary: write “${british}”, not “${match[0]}”`);
+    }
+  }
+  return problems;
 }

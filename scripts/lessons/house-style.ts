@@ -1,11 +1,11 @@
-import { britishSpellingFixes } from './british';
+import { americanVocabularyProblems, britishSpellingFixes } from './british';
 import { catalogue } from './catalogue';
 import { emphasisProblems } from './emphasis';
 import { kanaKanjiFixes, kanaKanjiProblems } from './kana-kanji';
 import { romajiFixes } from './romaji';
 import { Fix } from './typography';
 
-// The house style of one text field beyond its punctuation: British spelling, one spelling per
+// The house style of one text field beyond its punctuation: British spelling and words, one spelling per
 // Japanese word, romaji as the catalogue writes it, highlights on whole words. Sentences and their
 // translations, which need two fields at once, are in sentences.ts.
 
@@ -37,6 +37,10 @@ export const STYLE_FIX_FAMILIES: readonly ((text: string) => Fix[])[] = [
 
 export function houseStyleProblems(text: string): string[] {
   const problems = STYLE_FIX_FAMILIES.flatMap((family) => family(text).map((fix) => fix.problem));
-  problems.push(...kanaKanjiProblems(text), ...emphasisProblems(text));
+  problems.push(
+    ...americanVocabularyProblems(withoutCatalogueTitles(text)),
+    ...kanaKanjiProblems(text),
+    ...emphasisProblems(text),
+  );
   return [...new Set(problems)];
 }

@@ -5,6 +5,7 @@ import { load as loadYaml } from 'js-yaml';
 
 import { catalogue, catalogueEntry } from './catalogue';
 import { parseInline } from './inline';
+import { nameProblems } from './names';
 import { LessonSource, Validation, validateLesson } from './schema';
 import { sentenceProblems } from './sentences';
 
@@ -61,7 +62,7 @@ export function checkLesson(data: unknown, fileNumber: number): Validation {
   }
   const fault = unmarkedFault(lesson);
   if (fault !== null) problems.push(fault);
-  problems.push(...sentenceProblems(lesson));
+  problems.push(...sentenceProblems(lesson), ...nameProblems(lesson));
   return problems.length > 0 ? { ok: false, problems } : result;
 }
 
