@@ -17,7 +17,7 @@ function sections(settings: PublisherSettings): Section[] {
       heading: 'Who we are',
       paragraphs: [
         `${app} is a reference app for learners of Japanese grammar, published by ${publisher} (“we”). This ` +
-          `policy covers the ${app} apps for Android and iOS and its web version.`,
+          `policy covers the ${app} app for Android and iOS and its web version.`,
       ],
     },
     {
