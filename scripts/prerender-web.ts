@@ -9,6 +9,8 @@ import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 import escapeHtml from 'escape-html';
 
+import { lessonNumbers, routeAttribute } from '../src/navigation/page-address';
+import { addressScript } from './prerender/address-script';
 import { addCompileHint } from './prerender/compile-hint';
 import { bundleAddress, deferAppStart } from './prerender/deferred-start';
 import { withAppTabOrder } from './prerender/tab-stops';
@@ -105,9 +107,16 @@ function copyIcons(): ManifestIcon[] {
     });
 }
 
-function page(template: string, head: string, { html, css, styleId, title }: RenderedRoute): string {
+function page(
+  template: string,
+  head: string,
+  pathname: string,
+  { html, css, styleId, title }: RenderedRoute,
+): string {
   return (
     template
+      // The screen this page holds, which the app compares with the screen its address names.
+      .replace(/<html\b/, () => `<html ${routeAttribute}="${escapeHtml(pathname)}"`)
       // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
       .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
       .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
@@ -127,12 +136,13 @@ async function run() {
   const head =
     `<meta name="description" content="${description}">` +
     `<link rel="manifest" href="${manifestPath}">` +
-    `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;
+    `<link rel="apple-touch-icon" href="${icons[0]!.src}">` +
+    addressScript(lessonNumbers);
   const paths = routePaths();
   for (const pathname of paths) {
     const file = path.join(dist, fileForPath(pathname));
     mkdirSync(path.dirname(file), { recursive: true });
-    const rendered = page(template, head, renderRoute(pathname));
+    const rendered = page(template, head, pathname, renderRoute(pathname));
     // Every page starts the app once it has shown itself.
     const html = deferAppStart(rendered);
     writeFileSync(file, html);
