@@ -5,7 +5,6 @@ import {
   lessonFrame,
   openApp,
   rows,
-  searchButton,
   searchField,
   test,
   titleOf,
