@@ -6,6 +6,9 @@
 // holds a tap on a button for the app.
 const bundleTag = /<script src="([^"]+\.js)" defer><\/script>/g;
 
+/** The Trusted Types policy through which the start script hands the bundle's address over. */
+export const startScriptPolicy = 'quindora-start';
+
 /**
  * The inline script that fetches the bundle at `src` once the page has shown itself: after the first
  * frame, or once the page's lesson has loaded. A tap on a control that only the app can answer (a
@@ -60,7 +63,7 @@ export function startScript(src: string): string {
   // makes that address and no other.
   var policy = null;
   try {
-    policy = window.trustedTypes && trustedTypes.createPolicy('quindora-start', {
+    policy = window.trustedTypes && trustedTypes.createPolicy(${JSON.stringify(startScriptPolicy)}, {
       createScriptURL: function (url) {
         if (url !== bundle) throw new TypeError('not the app: ' + url);
         return url;
