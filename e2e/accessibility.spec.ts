@@ -24,7 +24,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await openApp(page);
       await searchButton(page).click();
       await searchField(page).fill('zzzz');
-      await expect(page.getByText('No grammar point matches “zzzz”')).toBeVisible();
+      await expect(page.getByText('No grammar point matches “\u2068zzzz\u2069”')).toBeVisible();
     },
   ],
   [

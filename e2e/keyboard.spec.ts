@@ -164,11 +164,11 @@ test.describe('search from the keyboard', () => {
     await searchButton(page).click();
     await searchField(page).fill('zzzz');
     await expect(rows(page)).toHaveCount(0);
-    const message = page.getByText('No grammar point matches “zzzz”');
+    const message = page.getByText('No grammar point matches “\u2068zzzz\u2069”');
     await expect(message).toBeInViewport();
     await searchField(page).fill('zz');
     await expect(message).toHaveCount(0);
-    await expect(page.getByText('No grammar point matches “zz”')).toBeInViewport();
+    await expect(page.getByText('No grammar point matches “\u2068zz\u2069”')).toBeInViewport();
     await closeSearchButton(page).click();
     await expect(page.getByText(/No grammar point matches/)).toHaveCount(0);
   });

@@ -9,12 +9,17 @@ const exported = (root: string) =>
   `<!DOCTYPE html><html><head><title>t</title></head><body><div id="root">${root}</div>` +
   `<script src="${bundle}" defer></script></body></html>`;
 
+// Each page's window, closed after its test: a lesson page waits for its frame frame by frame.
+const opened: JSDOM[] = [];
+afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
+
 function open(root: string) {
   const dom = new JSDOM(deferAppStart(exported(root)), {
     runScripts: 'dangerously',
     pretendToBeVisual: true,
     url: 'http://127.0.0.1/',
   });
+  opened.push(dom);
   const bundles = () =>
     Array.from(dom.window.document.querySelectorAll('script[src]'), (script) => script.getAttribute('src'));
   const nextFrame = () =>
@@ -84,6 +89,33 @@ describe('the app bundle of a pre-rendered page', () => {
     // Later taps are the app's own.
     back.click();
     expect(answered).toBe(2);
+  });
+
+  test('holds only the first of several taps, and plays it once', () => {
+    const page = open(
+      '<header><div role="button" id="search">Search</div><div role="button" id="menu">Menu</div></header>' +
+        '<iframe></iframe>',
+    );
+    const { document } = page.dom.window;
+    const answered: string[] = [];
+    for (const id of ['search', 'menu']) {
+      document.getElementById(id)!.addEventListener('click', () => answered.push(id));
+    }
+    document.getElementById('search')!.click();
+    document.getElementById('search')!.click();
+    document.getElementById('menu')!.click();
+    expect(answered).toEqual([]);
+    document.querySelector('script[src]')!.dispatchEvent(new page.dom.window.Event('load'));
+    expect(answered).toEqual(['search']);
+  });
+
+  test('shows a page its address script hid if the bundle fails to arrive', () => {
+    const page = open('<header><div role="button" id="back">Back</div></header><iframe></iframe>');
+    const { document, Event } = page.dom.window;
+    document.documentElement.style.visibility = 'hidden';
+    document.getElementById('back')!.click();
+    document.querySelector('script[src]')!.dispatchEvent(new Event('error'));
+    expect(document.documentElement.style.visibility).toBe('');
   });
 
   test.each([

@@ -10,8 +10,22 @@ import { build, type Plugin } from 'esbuild';
 
 import escapeHtml from 'escape-html';
 
+import identity from '../src/config/app-identity.json';
+import { lessonNumbers, routeAttribute } from '../src/navigation/page-address';
+import { serviceWorkerPath } from '../src/service-worker';
+import { addressScript } from './prerender/address-script';
 import { addCompileHint } from './prerender/compile-hint';
 import { bundleAddress, deferAppStart } from './prerender/deferred-start';
+import {
+  firebaseConfig,
+  headerRules,
+  inlineScriptHashes,
+  netlifyHeaders,
+  nginxSnippet,
+  revalidatedPaths,
+  serveHeaders,
+  vercelConfig,
+} from './prerender/headers';
 import { withAppTabOrder } from './prerender/tab-stops';
 import { metroOrder } from './prerender/metro-order-plugin';
 
@@ -107,14 +121,49 @@ function copyIcons(): ManifestIcon[] {
     });
 }
 
-function page(template: string, head: string, { html, css, styleId, title }: RenderedRoute): string {
+function page(
+  template: string,
+  head: string,
+  pathname: string,
+  { html, css, styleId, title }: RenderedRoute,
+): string {
   return (
     template
+      // The screen this page holds, which the app compares with the screen its address names.
+      .replace(/<html\b/, () => `<html ${routeAttribute}="${escapeHtml(pathname)}"`)
       // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
       .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
       .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
       .replace(emptyRoot, () => `<div id="root">${withAppTabOrder(html)}</div>`)
   );
+}
+
+// The host settings the build writes beside the site: none of them is a page of it.
+const hostFiles = ['_headers', 'vercel.json', 'firebase.json', 'nginx.conf', 'serve.json'];
+
+/**
+ * Writes the headers the build asks of its host, for each host the README names and for `serve`,
+ * with the hashes of the inline scripts of `pages` and of the lessons beside them.
+ */
+function writeHostHeaders(pages: readonly string[]) {
+  const lessons = path.join(dist, identity.lessonFolder);
+  const lessonPages = readdirSync(lessons)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => readFileSync(path.join(lessons, name), 'utf8'));
+  const topLevel = readdirSync(dist, { withFileTypes: true })
+    .filter((entry) => !hostFiles.includes(entry.name))
+    .map((entry) => ({ name: entry.name, folder: entry.isDirectory() }));
+  // Written by the next step of the build.
+  const worker = serviceWorkerPath.slice(1);
+  if (!topLevel.some(({ name }) => name === worker)) topLevel.push({ name: worker, folder: false });
+  const rules = headerRules(inlineScriptHashes([...pages, ...lessonPages]), revalidatedPaths(topLevel));
+  const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
+  writeFileSync(path.join(dist, '_headers'), netlifyHeaders(rules));
+  writeFileSync(path.join(dist, 'vercel.json'), json(vercelConfig(rules)));
+  writeFileSync(path.join(dist, 'firebase.json'), json(firebaseConfig(rules, hostFiles)));
+  writeFileSync(path.join(dist, 'nginx.conf'), nginxSnippet(rules));
+  const serve = JSON.parse(readFileSync(path.join(dist, 'serve.json'), 'utf8')) as object;
+  writeFileSync(path.join(dist, 'serve.json'), json({ ...serve, headers: serveHeaders(rules) }));
 }
 
 async function run() {
@@ -129,20 +178,24 @@ async function run() {
   const head =
     `<meta name="description" content="${description}">` +
     `<link rel="manifest" href="${manifestPath}">` +
-    `<link rel="apple-touch-icon" href="${icons[0]!.src}">`;
+    `<link rel="apple-touch-icon" href="${icons[0]!.src}">` +
+    addressScript(lessonNumbers);
   const paths = routePaths();
+  const pages: string[] = [];
   for (const pathname of paths) {
     const file = path.join(dist, fileForPath(pathname));
     mkdirSync(path.dirname(file), { recursive: true });
-    const rendered = page(template, head, renderRoute(pathname));
+    const rendered = page(template, head, pathname, renderRoute(pathname));
     // Every page starts the app once it has shown itself.
     const html = deferAppStart(rendered);
     writeFileSync(file, html);
+    pages.push(html);
     // Any other address is answered with the list, as the app itself does; static hosts serve
     // 404.html for an address they have no file for.
     if (pathname === '/') writeFileSync(path.join(dist, '404.html'), html);
   }
-  console.log(`prerender: ${paths.length} pages written into dist/`);
+  writeHostHeaders(pages);
+  console.log(`prerender: ${paths.length} pages and the hosts' header settings written into dist/`);
 }
 
 if (require.main === module) {

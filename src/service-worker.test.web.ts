@@ -1,4 +1,4 @@
-import { registerServiceWorker, serviceWorkerPath } from './service-worker';
+import { registerServiceWorker, serviceWorkerPath, workerScriptPolicy } from './service-worker';
 
 const globals = globalThis as unknown as { __DEV__: boolean };
 
@@ -58,5 +58,53 @@ describe('registering the service worker', () => {
     registerServiceWorker();
     loaded();
     expect(register).not.toHaveBeenCalled();
+  });
+
+  describe('where the page enforces Trusted Types', () => {
+    type Rules = { createScriptURL(url: string): string };
+    const trusted = globalThis as { trustedTypes?: unknown };
+    afterEach(() => delete trusted.trustedTypes);
+
+    test('the address goes through a policy of its own, which makes no other address', () => {
+      globals.__DEV__ = false;
+      readyState = 'complete';
+      let rules: Rules | undefined;
+      const url = { trusted: serviceWorkerPath };
+      trusted.trustedTypes = {
+        createPolicy: jest.fn((name: string, given: Rules) => {
+          expect(name).toBe(workerScriptPolicy);
+          rules = given;
+          return { createScriptURL: (address: string) => (given.createScriptURL(address), url) };
+        }),
+      };
+      registerServiceWorker();
+      expect(register).toHaveBeenCalledWith(url);
+      expect(() => rules!.createScriptURL('https://example.com/sw.js')).toThrow(TypeError);
+    });
+
+    test('a host whose policy allows no policy of that name gets the address as a string', () => {
+      globals.__DEV__ = false;
+      readyState = 'complete';
+      trusted.trustedTypes = {
+        createPolicy: () => {
+          throw new TypeError('policy not allowed');
+        },
+      };
+      registerServiceWorker();
+      expect(register).toHaveBeenCalledWith(serviceWorkerPath);
+    });
+
+    test('a registration refused at once is written as one log line', () => {
+      globals.__DEV__ = false;
+      readyState = 'complete';
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      register.mockImplementation(() => {
+        throw new TypeError('requires a TrustedScriptURL');
+      });
+      registerServiceWorker();
+      expect(log.mock.calls).toEqual([
+        ['Service worker not registered: TypeError: requires a TrustedScriptURL'],
+      ]);
+    });
   });
 });

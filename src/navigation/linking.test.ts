@@ -1,10 +1,11 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import identity from '@/config/app-identity.json';
+import { addressForms } from './__fixtures__/address-forms';
 import { linking } from './linking';
 
 const options = { ...linking.config!, initialRouteName: 'Home' };
-const toState = (path: string) => getStateFromPath(path, options);
+const toState = (path: string) => linking.getStateFromPath!(path, options);
 const toPath = (state: object) => getPathFromState(state as never, options);
 
 describe('addresses on the web', () => {
@@ -28,6 +29,17 @@ describe('addresses on the web', () => {
     `/${identity.lessonFolder}/12.html`,
   ])('%s is not a lesson', (path) => {
     expect(toState(path)?.routes.some((r) => r.name === 'Lesson') ?? false).toBe(false);
+  });
+
+  // The screen the app starts on must be the page the host sent for the address.
+  test.each(addressForms)('%s is read as the screen %s', (path, screen) => {
+    const lesson = toState(path)?.routes[1]?.params as { lesson: number } | undefined;
+    expect(lesson ? `/lesson/${lesson.lesson}` : '/').toBe(screen);
+  });
+
+  test('a query stays with the route it follows, and never decides the screen', () => {
+    expect(toState('/lesson/12.html?ref=abc')?.routes[1]?.params).toEqual({ lesson: 12, ref: 'abc' });
+    expect(toState('/?lesson=12')?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   test('a lesson is addressed by its number alone, and the list by "/"', () => {

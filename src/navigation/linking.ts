@@ -1,15 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { GetMenuData } from '@/app/db/get-data';
 import identity from '@/config/app-identity.json';
+import { lessonNumbers, screenAddress } from './page-address';
 import type { RootStackParamList } from './routes';
 
 export const appScheme = identity.scheme;
-
-// Only the catalogue's own numbers make a lesson address; any other lands on the list.
-const lessonNumbers = GetMenuData.getDataTopic()
-  .map((entry) => GetMenuData.lessonNumber(entry.url))
-  .join('|');
 
 /** Web addresses and links into the installed app: "/" is the list, /lesson/12 a lesson. */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -20,7 +15,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      Lesson: { path: `lesson/:lesson(${lessonNumbers})`, parse: { lesson: Number } },
+      // Only the catalogue's own numbers make a lesson address; any other lands on the list.
+      Lesson: { path: `lesson/:lesson(${lessonNumbers.join('|')})`, parse: { lesson: Number } },
     },
+  },
+  // Every form of a lesson's address that a host serves its page for (/lesson/12.html, /lesson/12/)
+  // is read as that lesson, so the screen the app starts on is the page the host sent.
+  getStateFromPath(path, options) {
+    const [, pathname = '', rest = ''] = /^([^?#]*)(.*)$/s.exec(path) ?? [];
+    return getStateFromPath(screenAddress(pathname) + rest, options);
   },
 };

@@ -11,6 +11,7 @@ import { GetMenuData } from '@/app/db/get-data';
 import { WebviewLocal } from '@/app/widgets/webview-local';
 import publisher from '@/config/publisher.json';
 import { debugLog } from '@/debug-log';
+import { backOntoList } from '@/navigation/back-onto-list';
 import type { LessonScreenProps } from '@/navigation/routes';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
@@ -40,7 +41,7 @@ export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPa
   const leave = () => {
     // The ad covers the screen while the list comes back beneath it.
     showInterstitialAd();
-    navigation.goBack();
+    if (!backOntoList()) navigation.goBack();
     debugLog('After clicking 123123123123 Android Back Button');
   };
 

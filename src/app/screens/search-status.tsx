@@ -4,10 +4,32 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import { useAppTheme } from '@/theme';
 import { textSize } from '@/ui/text-size';
 
+/** The most characters of a query that the message quotes back, the ellipsis included. */
+export const quotedLength = 40;
+
+/**
+ * A query as the message quotes it: cut to its first characters, since a pasted page of text would
+ * make the message as tall as the text, and set apart from the words around it as text of its own
+ * direction (between Unicode's directional isolates), so right-to-left text or a direction override
+ * in it cannot reorder the quotation marks. The cut falls between code points, never within one.
+ */
+export function quotedQuery(query: string): string {
+  const kept: string[] = [];
+  // Read no further than the cut: the query may be a megabyte long.
+  for (const character of query) {
+    if (kept.length === quotedLength) {
+      kept[quotedLength - 1] = '…';
+      break;
+    }
+    kept.push(character);
+  }
+  return `\u2068${kept.join('')}\u2069`;
+}
+
 /** What a search has found, in words: nothing while the field is empty. */
 export function searchStatus(query: string, matches: number): string {
   if (query === '') return '';
-  if (matches === 0) return `No grammar point matches “${query}”`;
+  if (matches === 0) return `No grammar point matches “${quotedQuery(query)}”`;
   return matches === 1 ? '1 grammar point matches' : `${matches} grammar points match`;
 }
 

@@ -8,6 +8,7 @@ import { moveFocus } from '@/ui/move-focus';
 import { textSize } from '@/ui/text-size';
 import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
 import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
+import { longestQuery } from './topic-search';
 
 export type SearchIcon = 'magnify' | 'close';
 
@@ -108,6 +109,8 @@ function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
       onKeyPress={({ nativeEvent }) => {
         if (nativeEvent.key === 'Escape') onEscape();
       }}
+      // A longer query can match nothing; a pasted page of text is cut to it as it arrives.
+      maxLength={longestQuery}
       placeholder="Search..."
       placeholderTextColor={colors.onPrimary}
       cursorColor={colors.onPrimary}

@@ -60,7 +60,7 @@ describe('the topic list', () => {
     await user.press(searchButton());
     await user.type(searchField(), 'xyzzy');
     expect(shownRows()).toEqual([]);
-    expect(screen.getByText('No grammar point matches “xyzzy”')).toBeTruthy();
+    expect(screen.getByText('No grammar point matches “\u2068xyzzy\u2069”')).toBeTruthy();
     expect(closeSearchButton()).toBeTruthy();
     await user.type(searchField(), '{Backspace}'.repeat(5));
     expect(screen.queryByText(/No grammar point matches/)).toBeNull();

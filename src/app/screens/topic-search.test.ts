@@ -1,5 +1,5 @@
 import { GetMenuData } from '@/app/db/get-data';
-import { filterTopics } from './topic-search';
+import { filterTopics, longestQuery } from './topic-search';
 
 const dataTopic = GetMenuData.getDataTopic();
 const numbersOf = (query: string) => filterTopics(dataTopic, query).map((e) => Number.parseInt(e.url, 10));
@@ -29,5 +29,13 @@ describe('filtering by title', () => {
 
   test('matches are the shared catalogue entries, not copies', () => {
     expect(filterTopics(dataTopic, 'zenzen')[0]).toBe(dataTopic[102]);
+  });
+
+  test('every title, typed in full, fits in the field and finds its entry', () => {
+    for (const entry of dataTopic) {
+      expect(entry.title.length).toBeLessThanOrEqual(longestQuery);
+      expect(filterTopics(dataTopic, entry.title)).toContain(entry);
+    }
+    expect(dataTopic.some((entry) => entry.title.length === longestQuery)).toBe(true);
   });
 });

@@ -1,0 +1,36 @@
+/**
+ * Paths as hosts and shared links give them, each with the one address of the screen it names.
+ * A lesson outside the catalogue, a number written otherwise, or any other path is the list.
+ */
+export const addressForms: readonly (readonly [path: string, screen: string])[] = [
+  ['/lesson/12', '/lesson/12'],
+  ['/lesson/1', '/lesson/1'],
+  ['/lesson/103', '/lesson/103'],
+  ['/lesson/12.html', '/lesson/12'],
+  ['/lesson/12/', '/lesson/12'],
+  ['/lesson/12//', '/lesson/12'],
+  ['/lesson//12', '/lesson/12'],
+  ['//lesson/12', '/lesson/12'],
+  ['/lesson/%31%32', '/lesson/12'],
+  ['/lesson%2F12', '/lesson/12'],
+  ['/lesson/12.html/', '/lesson/12'],
+  ['/', '/'],
+  ['/index.html', '/'],
+  ['/404.html', '/'],
+  ['//', '/'],
+  ['/lesson/0', '/'],
+  ['/lesson/104', '/'],
+  ['/lesson/012', '/'],
+  ['/lesson/12.htm', '/'],
+  ['/lesson/12.html.html', '/'],
+  ['/lesson/1e1', '/'],
+  ['/lesson/ 12', '/'],
+  ['/lesson/', '/'],
+  ['/lesson', '/'],
+  ['/Lesson/12', '/'],
+  ['/lesson/12/13', '/'],
+  ['/lessons/12.html', '/'],
+  ['/lesson/%E0%A4%A', '/'],
+  ['/lesson/%', '/'],
+  ['/anything/else', '/'],
+];
