@@ -203,7 +203,9 @@ test('the list is in the page before any script runs, and the app takes over tho
     document.contains((window as unknown as { preRendered: Element }).preRendered),
   );
   expect(kept).toBe(true);
-  expect(consoleErrors.filter((text) => /hydrat/i.test(text))).toEqual([]);
+  // The production bundle reports a mismatch as "Minified React error #418" (or #423, #425), never
+  // in words: no error at all may reach the console.
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a row tapped before the app has started opens its lesson all the same: rows are links', async ({
