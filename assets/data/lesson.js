@@ -6,7 +6,6 @@
   'use strict';
 
   var root = document.documentElement;
-  var SVG = 'http://www.w3.org/2000/svg';
   var EYE =
     'M12,9A3,3 0 0,0 9,12A3,3 0 0,0 12,15A3,3 0 0,0 15,12A3,3 0 0,0 12,9M12,17A5,5 0 0,1 7,12A5,5 0 0,1 12,7A5,5 0 0,1 17,12A5,5 0 0,1 12,17M12,4.5C7,4.5 2.73,7.61 1,12C2.73,16.39 7,19.5 12,19.5C17,19.5 21.27,16.39 23,12C21.27,7.61 17,4.5 12,4.5Z';
   var EYE_OFF =
@@ -110,15 +109,11 @@
   var status = document.querySelector('.toggle-status');
   var buttons = toolbar ? toolbar.querySelectorAll('button[data-toggle]') : [];
 
+  // Parsed as HTML, which puts the <svg> in its own namespace.
   function icon(path) {
-    var svg = document.createElementNS(SVG, 'svg');
-    svg.setAttribute('viewBox', '0 0 24 24');
-    svg.setAttribute('aria-hidden', 'true');
-    svg.setAttribute('focusable', 'false');
-    var shape = document.createElementNS(SVG, 'path');
-    shape.setAttribute('d', path);
-    svg.appendChild(shape);
-    return svg;
+    return (
+      '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="' + path + '"></path></svg>'
+    );
   }
 
   function isHidden(kind) {
@@ -143,7 +138,7 @@
     label.textContent = hidden ? KINDS[kind].show : KINDS[kind].hide;
     var old = button.querySelector('svg');
     if (old) old.remove();
-    button.insertBefore(icon(hidden ? EYE_OFF : EYE), label);
+    label.insertAdjacentHTML('beforebegin', icon(hidden ? EYE_OFF : EYE));
   }
 
   function showAll() {

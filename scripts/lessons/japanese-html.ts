@@ -1,4 +1,6 @@
-import { loadDefaultJapaneseParser } from 'budoux';
+import path from 'node:path';
+
+import type { Parser } from 'budoux';
 import escapeHtml from 'escape-html';
 
 import { splitReading } from './ruby-split';
@@ -11,7 +13,16 @@ import { splitReading } from './ruby-split';
 // - a reading goes over each kanji where it divides (ruby-split.ts); where it does not, the compound
 //   is held in one box under its reading, so it is never spread apart.
 
-const phrases = loadDefaultJapaneseParser();
+// BudouX's parser and its Japanese model only: its package entry also loads an HTML processor (and
+// a DOM library for it) that the build has no use for.
+const budoux = path.dirname(require.resolve('budoux'));
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { Parser: PhraseParser } = require(path.join(budoux, 'parser.js')) as { Parser: typeof Parser };
+const { model } = require(path.join(budoux, 'data', 'models', 'ja.js')) as {
+  model: ConstructorParameters<typeof Parser>[0];
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+const phrases = new PhraseParser(model);
 
 /** A piece of a field's text, in order: a kanji run with its reading, or plain text. */
 export type Atom =
