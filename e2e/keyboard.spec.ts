@@ -13,7 +13,7 @@ import {
 } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntries = ['Grammar', 'Share App', 'More App', 'Rating'];
+const drawerEntries = ['Grammar', 'Share App', 'More App', 'Rating', 'Privacy policy'];
 const inInertPart = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((element) => element.closest('[inert]') !== null);
 const drawer = (page: Page) => page.getByRole('navigation', { includeHidden: true });
@@ -59,7 +59,7 @@ test.describe('the drawer from the keyboard', () => {
     }
     expect(forward).toEqual([...drawerEntries.slice(1), ...drawerEntries, 'Grammar']);
     await page.keyboard.press('Shift+Tab');
-    expect(await focusedName(page)).toBe('Rating');
+    expect(await focusedName(page)).toBe('Privacy policy');
   });
 
   test('holds the screen behind it out of reach while open', async ({ page }) => {

@@ -15,6 +15,7 @@ import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
 import { loadLessons } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
 import { LessonSource } from './lessons/schema';
+import { fontStack } from '../src/ui/font-stack';
 
 const FIXTURE_DIR = path.join(__dirname, '__fixtures__', 'lessons');
 const htmlValidate = new HtmlValidate(
@@ -473,6 +474,12 @@ describe('shared page assets', () => {
   test.each(PAGE_ASSETS)('%s loads nothing from elsewhere', (asset) => {
     const text = fs.readFileSync(path.join(PAGES_DIR, asset), 'utf8');
     expect(text).not.toMatch(/https?:|url\(|@import|fetch\(|XMLHttpRequest|import\(/i);
+  });
+
+  test('the style sheet sets the lessons in the frame’s one font stack', () => {
+    const css = fs.readFileSync(path.join(PAGES_DIR, 'lesson.css'), 'utf8');
+    const families = [...css.matchAll(/font-family:([^;]+);/g)].map((m) => m[1].replace(/\s+/g, ' ').trim());
+    expect(families).toEqual([fontStack]);
   });
 
   test('the script stores nothing between visits', () => {

@@ -105,8 +105,12 @@ test('a hidden translation leaves a mark that shows that one translation', () =>
   const marks = peeks('english');
   expect(marks).toHaveLength(translations().length);
   expect(marks.every(seen)).toBe(true);
-  // Each mark stands just before its translation.
-  marks.forEach((mark, i) => expect(mark.nextElementSibling).toBe(translations()[i]));
+  // Each mark stands just before its translation (a gloss's, at the end of its term).
+  marks.forEach((mark, i) => {
+    const translation = translations()[i];
+    if (translation.tagName === 'DD') expect(translation.previousElementSibling!.lastElementChild).toBe(mark);
+    else expect(mark.nextElementSibling).toBe(translation);
+  });
 
   marks[1].click();
   expect(seen(translations()[1])).toBe(true);

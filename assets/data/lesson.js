@@ -54,17 +54,21 @@
 
   var LINE = '.ja, p, li, td, th, dt, dd';
 
+  // Named by its words, which a screen reader reads; the mark is only drawn.
   function peekButton(kind, label, mark) {
     var button = document.createElement('button');
     button.type = 'button';
     button.className = 'peek peek-' + kind;
     button.setAttribute('lang', 'en');
-    button.setAttribute('aria-label', label);
     var span = document.createElement('span');
     span.className = 'peek-mark';
     span.setAttribute('aria-hidden', 'true');
     span.textContent = mark;
+    var name = document.createElement('span');
+    name.className = 'visually-hidden';
+    name.textContent = label;
     button.appendChild(span);
+    button.appendChild(name);
     return button;
   }
 
@@ -91,9 +95,16 @@
 
   var translations = document.querySelectorAll('main .translation');
   for (var t = 0; t < translations.length; t++) {
+    var translation = translations[t];
     var english = peekButton('english', 'Show this translation', 'EN');
-    translations[t].parentNode.insertBefore(english, translations[t]);
-    addPeek(english, translations[t]);
+    // Just before the translation; a gloss in a list of terms takes it at the end of its term, as a
+    // list of terms holds nothing else.
+    if (translation.tagName === 'DD' && translation.previousElementSibling) {
+      translation.previousElementSibling.appendChild(english);
+    } else {
+      translation.parentNode.insertBefore(english, translation);
+    }
+    addPeek(english, translation);
   }
 
   function resetPeeks() {

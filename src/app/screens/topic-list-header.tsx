@@ -7,7 +7,7 @@ import { DrawerOpenContext } from '@/ui/drawer-open';
 import { moveFocus } from '@/ui/move-focus';
 import { textSize } from '@/ui/text-size';
 import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
-import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
+import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 
 export type SearchIcon = 'magnify' | 'close';
 
@@ -58,6 +58,7 @@ export const TopicListHeader = memo(function TopicListHeader({
         color={colors.onPrimary}
         onPress={onSearchPressed}
         accessibilityLabel={searching ? 'Close search' : 'Search'}
+        style={barButton}
         contentStyle={insetFocusRing}
       />
     </TopBar>
@@ -82,6 +83,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         accessibilityLabel="Open navigation menu"
         aria-expanded={drawerOpen}
+        style={barButton}
         contentStyle={insetFocusRing}
       />
     </Tooltip>
@@ -97,6 +99,8 @@ type SearchFieldProps = { onSearchTextChanged: (text: string) => void; onEscape:
 function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
   const { colors } = useAppTheme();
   const [text, setText] = useState('');
+  // Focus shows as a white underline rather than the browser's heavy ring, for a tap and a key alike.
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       autoFocus
@@ -117,8 +121,17 @@ function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
       autoCorrect={false}
       autoCapitalize="none"
       accessibilityLabel="Search"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       // White text at this size needs the darker shade behind it (5.2:1; the bar's own is 3.7:1).
-      style={[styles.searchField, { color: colors.onPrimary, backgroundColor: colors.primaryStrong }]}
+      style={[
+        styles.searchField,
+        {
+          color: colors.onPrimary,
+          backgroundColor: colors.primaryStrong,
+          borderBottomColor: focused ? colors.onPrimary : 'transparent',
+        },
+      ]}
     />
   );
 }
@@ -126,9 +139,13 @@ function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
 const styles = StyleSheet.create({
   searchField: {
     fontSize: textSize(18),
+    // 48 px tall at least, Material's smallest touch target, and taller with the text.
+    minHeight: 48,
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 4,
+    borderBottomWidth: 2,
     width: '100%',
+    outlineWidth: 0,
   },
 });

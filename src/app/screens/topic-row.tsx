@@ -7,9 +7,6 @@ import { useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { textSize, useTextScaledLength } from '@/ui/text-size';
 
-// The theme's text colour (blue grey 800) at the ripple's usual 12 % strength.
-const rippleColor = 'rgba(55, 71, 79, 0.12)';
-
 type TopicRowProps = {
   index: number;
   title: string;
@@ -47,9 +44,9 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
       // Japanese tagged; a label would read it all in one voice.
       accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       // Given outright, so a row drawn again need not work its colours out anew.
-      rippleColor={rippleColor}
-      underlayColor={rippleColor}
-      style={styles.row}
+      rippleColor={colors.ripple}
+      underlayColor={colors.ripple}
+      style={[styles.row, { borderBottomColor: colors.divider }]}
     >
       <View style={styles.content}>
         <View
@@ -72,7 +69,6 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
 const styles = StyleSheet.create({
   row: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
   },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: {
