@@ -53,10 +53,9 @@
               <tbody role="rowgroup">
                 {{#each formation}}
                 <tr role="row">
-                  <td role="cell" class="row-title">{{{classHtml}}}</td>
-                  <td role="cell" class="pattern"><span class="cell-label" aria-hidden="true">Pattern</span>{{{patternHtml}}}</td>
+                  <td role="cell">{{{classHtml}}}</td>
+                  <td role="cell">{{{patternHtml}}}</td>
                   <td role="cell">
-                    <span class="cell-label" aria-hidden="true">Example</span>
                     <span class="ja" lang="ja">{{{exampleHtml}}}</span>
                     <span class="translation">{{{translationHtml}}}</span>
                   </td>
@@ -84,10 +83,9 @@
               <tbody role="rowgroup">
                 {{#each forms}}
                 <tr role="row">
-                  <td role="cell" class="row-title">{{{classHtml}}}</td>
-                  <td role="cell" class="pattern"><span class="cell-label" aria-hidden="true">Pattern</span>{{{patternHtml}}}</td>
+                  <td role="cell">{{{classHtml}}}</td>
+                  <td role="cell">{{{patternHtml}}}</td>
                   <td role="cell">
-                    <span class="cell-label" aria-hidden="true">Example</span>
                     <span class="ja" lang="ja">{{{exampleHtml}}}</span>
                     <span class="translation">{{{translationHtml}}}</span>
                   </td>

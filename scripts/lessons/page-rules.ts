@@ -36,9 +36,9 @@ export function pageProblems(html: string): string[] {
     if ($(`[id="${id}"]`).length === 0) problems.push(`the section link "#${id}" leads nowhere`);
   }
 
-  $('table.stack td.pattern').each((_, cell) => {
+  $('table.stack td:nth-child(2)').each((_, cell) => {
     const copy = $(cell).clone();
-    copy.find('rt, .cell-label').remove();
+    copy.find('rt').remove();
     for (const word of copy.text().split(/\s+|(?<=-)/)) {
       const latin = Array.from(word)
         .filter((ch) => !JAPANESE.test(ch))

@@ -194,8 +194,17 @@ export function pageView(lesson: LessonSource): PageView {
   };
 }
 
+/**
+ * The page, with the template's indentation and empty lines left out: 103 pages, each in the offline
+ * cache twice over (the app's and the service worker's), and a line break is all the markup needs.
+ * Every element still starts its own line, so a page reads and diffs as before.
+ */
 export function renderLessonPage(lesson: LessonSource): string {
-  return template(pageView(lesson));
+  return template(pageView(lesson))
+    .split('\n')
+    .map((line) => line.trimStart())
+    .filter((line) => line !== '')
+    .join('\n');
 }
 
 /** The page's file name under assets/data/: the number without zero padding, as the app opens it. */

@@ -4,13 +4,17 @@ import type { ColorScheme } from '@/theme';
 
 const query = '(prefers-color-scheme: dark)';
 
+// A browser without media queries in script (or a test's DOM) is taken to be light.
+const canAsk = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+
 const subscribe = (onChange: () => void) => {
+  if (!canAsk()) return () => {};
   const media = window.matchMedia(query);
   media.addEventListener('change', onChange);
   return () => media.removeEventListener('change', onChange);
 };
 
-const current = (): ColorScheme => (window.matchMedia(query).matches ? 'dark' : 'light');
+const current = (): ColorScheme => (canAsk() && window.matchMedia(query).matches ? 'dark' : 'light');
 
 /**
  * The browser's light or dark mode, followed as it changes; nothing is stored. The pre-rendered

@@ -1,20 +1,8 @@
 /**
  * The app's one font stack, for the frame on the web and for the lesson pages (their style sheet,
- * assets/data/lesson.css, lists the same faces, which a test holds to this): the system's own face
- * for Latin, so the pages match the phones' native text, then each platform's Japanese faces.
+ * assets/data/lesson.css, names the same, which a test holds to this): the system's own face, so the
+ * pages match the phones' native text (Roboto on Android, San Francisco on iOS), with the system's
+ * own choice of Japanese face for text tagged lang="ja" (Noto Sans CJK JP, Hiragino Sans). Short on
+ * purpose: the web build writes it into the style of every text it pre-renders.
  */
-export const fontStack = [
-  'system-ui',
-  '-apple-system',
-  "'Segoe UI'",
-  'Roboto',
-  "'Helvetica Neue'",
-  'Arial',
-  "'Hiragino Sans'",
-  "'Hiragino Kaku Gothic ProN'",
-  "'Noto Sans CJK JP'",
-  "'Noto Sans JP'",
-  "'Yu Gothic'",
-  'Meiryo',
-  'sans-serif',
-].join(', ');
+export const fontStack = 'system-ui, sans-serif';
