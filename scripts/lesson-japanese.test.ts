@@ -35,18 +35,25 @@ describe('a compound’s reading', () => {
     expect(splitReading(base, reading)).toBeNull();
   });
 
-  test('is drawn over each kanji where it divides, and held in one block where it does not', () => {
-    const $ = cheerio.load(renderInline('週末[しゅうまつ]は今日[きょう]です', 'ja'), null, false);
-    const [divided, whole] = $('ruby').toArray();
+  test('is drawn over each kanji where it divides into short parts, else held in one block', () => {
+    const $ = cheerio.load(
+      renderInline('出口[でぐち]の週末[しゅうまつ]は今日[きょう]です', 'ja'),
+      null,
+      false,
+    );
+    const [divided, ...whole] = $('ruby').toArray();
     expect(
       $(divided)
         .find('rt')
         .map((_, rt) => $(rt).text())
         .get(),
-    ).toEqual(['しゅう', 'まつ']);
-    expect($(divided).contents().not('rt').text()).toBe('週末');
-    expect($(whole).find('.rb').text()).toBe('今日');
-    expect($(whole).find('rt').text()).toBe('きょう');
+    ).toEqual(['で', 'ぐち']);
+    expect($(divided).contents().not('rt').text()).toBe('出口');
+    // しゅう is wider than 週 at reading size and would push 週 and 末 apart; 今日 does not divide.
+    expect(whole.map((ruby) => [$(ruby).find('.rb').text(), $(ruby).find('rt').text()])).toEqual([
+      ['週末', 'しゅうまつ'],
+      ['今日', 'きょう'],
+    ]);
   });
 });
 

@@ -22,12 +22,12 @@ const fixtureData = () => parseSource(fixtureText, FIXTURE) as Record<string, an
 describe('readings', () => {
   test.each([
     ['食[た]べる', '<ruby>食<rt>た</rt></ruby>べる'],
-    ['勉強[べんきょう]する', '<ruby>勉<rt>べん</rt>強<rt>きょう</rt></ruby>する'],
+    ['勉強[べんきょう]する', '<ruby><span class="rb">勉強</span><rt>べんきょう</rt></ruby>する'],
     ['一人[ひとり]で', '<ruby>一<rt>ひと</rt>人<rt>り</rt></ruby>で'],
     ['人々[ひとびと]', '<ruby>人<rt>ひと</rt>々<rt>びと</rt></ruby>'],
     ['お手洗[てあら]い', 'お<ruby>手<rt>て</rt>洗<rt>あら</rt></ruby>い'],
     ['テレビを見[み]る', 'テレビを<wbr><ruby>見<rt>み</rt></ruby>る'],
-    ['東京[トウキョウ]', '<ruby>東<rt>トウ</rt>京<rt>キョウ</rt></ruby>'],
+    ['東京[トウキョウ]', '<ruby><span class="rb">東京</span><rt>トウキョウ</rt></ruby>'],
     // Read as a whole word: the reading stays over the compound, held in one block.
     ['今日[きょう]', '<ruby><span class="rb">今日</span><rt>きょう</rt></ruby>'],
     ['𠮟[しか]る', '<ruby>𠮟<rt>しか</rt></ruby>る'],

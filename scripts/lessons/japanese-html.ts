@@ -35,8 +35,17 @@ type Placed = Atom & { readonly breakBefore: boolean };
 const isJapanese = (atom: Atom) => atom.kind === 'ruby' || atom.japanese;
 const atomText = (atom: Atom) => (atom.kind === 'ruby' ? atom.base : atom.text);
 
+/**
+ * The most kana a reading may have to sit over its own kanji. Readings are drawn at 0.6 of their
+ * text, slightly tightened: two kana take about 1.1 em, as wide as the kanji near enough; three
+ * (しゅう, きょう) would push the compound's kanji apart, so such a compound is read as one block, as
+ * Japanese typesetting treats a compound whose readings overhang (JLREQ's jukugo ruby).
+ */
+const MAX_KANA_OVER_ONE_KANJI = 2;
+
 export function rubyHtml(base: string, reading: string): string {
-  const parts = splitReading(base, reading);
+  const divided = splitReading(base, reading);
+  const parts = divided?.every((part) => Array.from(part).length <= MAX_KANA_OVER_ONE_KANJI) ? divided : null;
   if (parts !== null) {
     const kanji = Array.from(base);
     return `<ruby>${kanji.map((ch, i) => `${escapeHtml(ch)}<rt>${escapeHtml(parts[i])}</rt>`).join('')}</ruby>`;
