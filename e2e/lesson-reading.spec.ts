@@ -63,6 +63,8 @@ for (const scheme of SCHEMES) {
         expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual(
           sections.map((id) => `#${id}`),
         );
+        // With a status line under the toggles, which makes them taller where they stick.
+        await lesson.getByRole('button', { name: 'Hide English' }).click();
         const entries = await page.evaluate(() => window.history.length);
         // Back to the top between jumps, where the links are.
         for (const id of sections) {

@@ -32,7 +32,7 @@ test.each([
   ],
   [
     'a pattern with a word too wide for a card on a 360 px phone at 200 % text',
-    (html: string) => html.replace('</span>N <span', '</span>Noun/na-adjective/stem <span'),
+    (html: string) => html.replace('<td role="cell">N <span', '<td role="cell">Noun/na-adjective/stem <span'),
     /holds "adjective\/stem", too wide to stack on a phone/,
   ],
 ])('%s is found', (_, breakIt, expected) => {
@@ -48,7 +48,8 @@ test('a word class or a translation may hold long English words, which hyphenate
 });
 
 test('hyphens are where a pattern may break', () => {
-  const html = page.html.replace('</span>N <span', '</span>V-masu-stem-form-ish <span');
+  const html = page.html.replace('<td role="cell">N <span', '<td role="cell">V-masu-stem-form-ish <span');
+  expect(html).not.toBe(page.html);
   expect(pageProblems(html)).toEqual([]);
 });
 

@@ -170,7 +170,10 @@
 
   // ---- Links within the page: a jump, with no entry in the history ----
 
+  // Lands below the toggles where they stick, however tall their status line has made them.
   function jump(target) {
+    var stuck = toolbar && getComputedStyle(toolbar).position === 'sticky';
+    target.style.scrollMarginTop = stuck ? toolbar.getBoundingClientRect().height + 'px' : '';
     target.scrollIntoView({ behavior: reduceMotion ? 'auto' : 'smooth', block: 'start' });
     placeFocus(target.querySelector('h1, h2, h3') || target);
   }
