@@ -64,8 +64,8 @@ test('with the script the toggles appear, each saying what a tap will hide, and 
   expect(button('Hide furigana')).toBeDefined();
   expect(button('Hide English')).toBeDefined();
   expect(status()).toBe('');
-  expect(document.querySelectorAll('.peek').length).toBeGreaterThan(0);
-  expect(Array.from(document.querySelectorAll('.peek')).some(seen)).toBe(false);
+  // The marks are made when something is first hidden.
+  expect(document.querySelectorAll('.peek')).toHaveLength(0);
 });
 
 test.each([

@@ -83,28 +83,38 @@
     });
   }
 
-  var rts = document.querySelectorAll('main rt');
-  for (var r = 0; r < rts.length; r++) {
-    var line = rts[r].closest(LINE);
-    if (!line || line.classList.contains('reading-line')) continue;
-    line.classList.add('reading-line');
-    var reading = peekButton('reading', 'Show the readings of this line', 'あ');
-    line.appendChild(reading);
-    addPeek(reading, line);
-  }
+  // Made the first time their kind is hidden, not while the page opens: most readers never hide
+  // anything, and the page starts sooner without a hundred buttons to add.
+  var made = {};
 
-  var translations = document.querySelectorAll('main .translation');
-  for (var t = 0; t < translations.length; t++) {
-    var translation = translations[t];
-    var english = peekButton('english', 'Show this translation', 'EN');
-    // Just before the translation; a gloss in a list of terms takes it at the end of its term, as a
-    // list of terms holds nothing else.
-    if (translation.tagName === 'DD' && translation.previousElementSibling) {
-      translation.previousElementSibling.appendChild(english);
-    } else {
-      translation.parentNode.insertBefore(english, translation);
+  function makePeeks(kind) {
+    if (made[kind]) return;
+    made[kind] = true;
+    if (kind === 'furigana') {
+      var rts = document.querySelectorAll('main rt');
+      for (var r = 0; r < rts.length; r++) {
+        var line = rts[r].closest(LINE);
+        if (!line || line.classList.contains('reading-line')) continue;
+        line.classList.add('reading-line');
+        var reading = peekButton('reading', 'Show the readings of this line', 'あ');
+        line.appendChild(reading);
+        addPeek(reading, line);
+      }
+      return;
     }
-    addPeek(english, translation);
+    var translations = document.querySelectorAll('main .translation');
+    for (var t = 0; t < translations.length; t++) {
+      var translation = translations[t];
+      var english = peekButton('english', 'Show this translation', 'EN');
+      // Just before the translation; a gloss in a list of terms takes it at the end of its term, as a
+      // list of terms holds nothing else.
+      if (translation.tagName === 'DD' && translation.previousElementSibling) {
+        translation.previousElementSibling.appendChild(english);
+      } else {
+        translation.parentNode.insertBefore(english, translation);
+      }
+      addPeek(english, translation);
+    }
   }
 
   function resetPeeks() {
@@ -143,6 +153,7 @@
   // The label says what a tap does; the eye, open or struck through, what is shown now.
   function set(button, hidden) {
     var kind = button.getAttribute('data-toggle');
+    if (hidden) makePeeks(kind);
     root.classList.toggle('hide-' + kind, hidden);
     button.classList.toggle('is-hiding', hidden);
     var label = button.querySelector('.toggle-label');
@@ -226,9 +237,13 @@
       }, { passive: true });
     })(boxes[x]);
   }
+  // Measured once laid out (a resize observer reports each box's first size after layout), so the
+  // page's first layout is not forced early for it.
   if (typeof ResizeObserver === 'function') {
     var observer = new ResizeObserver(signAll);
     for (var y = 0; y < boxes.length; y++) observer.observe(boxes[y].scroller);
+  } else {
+    window.setTimeout(signAll, 0);
   }
   window.addEventListener('resize', signAll);
 
@@ -238,7 +253,6 @@
   });
 
   showAll();
-  signAll();
   placeToTop();
   if (toolbar) toolbar.hidden = false;
 })();
