@@ -282,7 +282,8 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/app_icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is, and the frame, the lesson pages and the splash with it.
+  userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   backgroundColor: '#FFFFFF',
   ios: {
@@ -353,7 +354,13 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
     ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     [
       'expo-splash-screen',
-      { image: './assets/icons/splash.png', imageWidth: 200, backgroundColor: '#9575CD' },
+      {
+        image: './assets/icons/splash.png',
+        imageWidth: 200,
+        backgroundColor: '#9575CD',
+        // Deep purple 900 in dark mode, the family of the dark theme's bars.
+        dark: { image: './assets/icons/splash.png', backgroundColor: '#311B92' },
+      },
     ],
     './plugins/with-lesson-assets',
   ],

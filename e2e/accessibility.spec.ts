@@ -46,21 +46,23 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [size, scale] of [
-  ['normal', 1],
-  ['200 %', 2],
-] as const) {
-  test.describe(`at ${size} text size`, () => {
-    test.beforeEach(async ({ page }) => setTextSize(page, scale));
+for (const colorScheme of ['light', 'dark'] as const)
+  for (const [size, scale] of [
+    ['normal', 1],
+    ['200 %', 2],
+  ] as const) {
+    test.describe(`at ${size} text size, ${colorScheme}`, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => setTextSize(page, scale));
 
-    for (const [name, bringUp] of screens) {
-      test(`axe finds nothing on ${name}`, async ({ page }) => {
-        await bringUp(page);
-        expect(await axeViolations(page)).toEqual([]);
-      });
-    }
-  });
-}
+      for (const [name, bringUp] of screens) {
+        test(`axe finds nothing on ${name}`, async ({ page }) => {
+          await bringUp(page);
+          expect(await axeViolations(page)).toEqual([]);
+        });
+      }
+    });
+  }
 
 /** The computed size of every piece of text in the app's frame (not in the lesson's own page). */
 const frameTextSizes = (page: Page) =>

@@ -5,7 +5,7 @@ import { GetMenuData } from '../src/app/db/get-data';
 
 // Every lesson page as the web build serves it, checked by axe against WCAG 2.1 A and AA and axe's
 // best practices, at the default text size and at 200 %, where nothing may make the page scroll
-// sideways. One context and a few tabs keep the 206 page loads quick.
+// sideways, in the light and the dark theme. One context and a few tabs keep the 412 page loads quick.
 
 const files = GetMenuData.getDataTopic().map((item) => item.url);
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -71,20 +71,24 @@ async function pageProblems(tab: (typeof tabs)[number], file: string, textSize: 
   return problems;
 }
 
-for (const { name, standard } of TEXT_SIZES) {
-  test(`every lesson page passes axe and fits the phone's width at ${name}`, async () => {
-    test.setTimeout(240_000);
-    expect(files).toHaveLength(103);
-    await Promise.all(tabs.map((tab) => tab.cdp.send('Page.setFontSizes', { fontSizes: { standard } })));
-    const queue = [...files];
-    const problems: string[] = [];
-    await Promise.all(
-      tabs.map(async (tab) => {
-        for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-          problems.push(...(await pageProblems(tab, file, standard)));
-        }
-      }),
-    );
-    expect(problems).toEqual([]);
-  });
-}
+const SCHEMES = ['light', 'dark'] as const;
+
+for (const colorScheme of SCHEMES)
+  for (const { name, standard } of TEXT_SIZES) {
+    test(`every lesson page passes axe and fits the phone's width at ${name}, ${colorScheme}`, async () => {
+      test.setTimeout(240_000);
+      expect(files).toHaveLength(103);
+      await Promise.all(tabs.map((tab) => tab.cdp.send('Page.setFontSizes', { fontSizes: { standard } })));
+      await Promise.all(tabs.map((tab) => tab.page.emulateMedia({ colorScheme })));
+      const queue = [...files];
+      const problems: string[] = [];
+      await Promise.all(
+        tabs.map(async (tab) => {
+          for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+            problems.push(...(await pageProblems(tab, file, standard)));
+          }
+        }),
+      );
+      expect(problems).toEqual([]);
+    });
+  }

@@ -24,17 +24,15 @@ test('the Furigana and English toggles hide and show readings and translations',
   await expect(reading).toBeVisible();
   await expect(translation).toBeVisible();
 
-  const furigana = lesson.getByRole('button', { name: 'Furigana' });
-  const english = lesson.getByRole('button', { name: 'English' });
-  await furigana.click();
-  await expect(furigana).toHaveAttribute('aria-pressed', 'false');
+  // Each button says what a tap will do, and says the opposite once it has done it.
+  await lesson.getByRole('button', { name: 'Hide furigana' }).click();
   await expect(reading).toBeHidden();
   await expect(translation).toBeVisible();
-  await english.click();
+  await lesson.getByRole('button', { name: 'Hide English' }).click();
   await expect(translation).toBeHidden();
 
-  await furigana.click();
-  await english.click();
+  await lesson.getByRole('button', { name: 'Show furigana' }).click();
+  await lesson.getByRole('button', { name: 'Show English' }).click();
   await expect(reading).toBeVisible();
   await expect(translation).toBeVisible();
 });

@@ -15,6 +15,7 @@ import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
 import { loadLessons } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
 import { LessonSource } from './lessons/schema';
+import { fontStack } from '../src/ui/font-stack';
 
 const FIXTURE_DIR = path.join(__dirname, '__fixtures__', 'lessons');
 const htmlValidate = new HtmlValidate(
@@ -113,6 +114,7 @@ const SECTIONS: readonly (readonly [heading: string, optionalKey?: keyof LessonS
   ['Compare'],
   ['Minimal pair', 'pair'],
   ['Examples'],
+  ['Spot the mistake', 'incorrect'],
 ];
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -333,19 +335,29 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     }
   });
 
-  test('marks an incorrect sentence for sight and for screen readers, with its correction and why', () => {
-    const mistake = $('#examples .mistake');
-    if (mistake.length === 0) return; // the mistake is optional in a source
-    const wrong = mistake.find('.incorrect');
-    const right = mistake.find('.correct');
+  test('asks to spot the mistake first, and marks it, with its correction and why, behind Show answer', () => {
+    const mistake = $('#mistake');
+    expect(mistake).toHaveLength(lesson?.incorrect === undefined ? 0 : 1);
+    if (lesson?.incorrect === undefined) return;
+    // The question: the wrong sentence alone, its fault not given away.
+    const question = mistake.children('.question');
+    expect(question.attr('lang')).toBe('ja');
+    expect(question.find('mark')).toHaveLength(0);
+    const answer = mistake.children('details.answer');
+    expect(answer.attr('open')).toBeUndefined();
+    expect(squash(answer.children('summary').find('.when-closed').text())).toBe('Show answer');
+    const wrong = answer.find('.incorrect');
+    const right = answer.find('.correct');
+    // The same sentence, read the same, now with its fault marked.
+    const unmarked = (el: cheerio.Cheerio<any>) => squash(el.find('[lang="ja"]').text());
+    expect(unmarked(wrong)).toBe(squash(question.text()));
+    expect(wrong.find('mark').length).toBeGreaterThan(0);
     expect(wrong.find('[aria-hidden="true"]').text()).toBe('✗');
     expect(wrong.find('.visually-hidden').text()).toMatch(/^Incorrect\b/);
     expect(right.find('[aria-hidden="true"]').text()).toBe('✓');
     expect(right.find('.visually-hidden').text()).toMatch(/^Correct\b/);
-    for (const sentence of [wrong, right]) {
-      expect(containsJapanese(sentence.find('[lang="ja"]').text())).toBe(true);
-    }
-    expect(mistake.find('.why').text().trim()).not.toBe('');
+    expect(containsJapanese(unmarked(right))).toBe(true);
+    expect(answer.find('.why').text().trim()).not.toBe('');
   });
 
   test('links to the neighbouring lessons by their titles', () => {
@@ -392,13 +404,22 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     expect($('.toggles').is('section[aria-label]')).toBe(true);
   });
 
-  test('offers the Furigana and English toggles, both on', () => {
+  test('offers the Furigana and English toggles, each saying what a tap will hide', () => {
     const buttons = $('button');
-    expect(buttons.map((_, b) => squash($(b).text())).get()).toEqual(['Furigana', 'English']);
-    buttons.each((_, b) => {
-      expect($(b).attr('type')).toBe('button');
-      expect($(b).attr('aria-pressed')).toBe('true');
-    });
+    expect(buttons.map((_, b) => squash($(b).text())).get()).toEqual(['Hide furigana', 'Hide English']);
+    buttons.each((_, b) => expect($(b).attr('type')).toBe('button'));
+  });
+
+  test('links every section from the row under the title, in page order', () => {
+    const links = $('header nav.sections a')
+      .map((_, a) => $(a).attr('href'))
+      .get();
+    const sections = $('main > section')
+      .map((_, section) => `#${$(section).attr('id')}`)
+      .get();
+    expect(links).toEqual(sections);
+    expect($('a.to-top').attr('href')).toBe('#top');
+    expect($('#top').is('header')).toBe(true);
   });
 
   test('puts kana-only readings on kanji bases', () => {
@@ -420,7 +441,7 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
       return entry !== undefined && [link.text(), link.find('.nav-title').text()].includes(entry.title);
     };
     const bare = bodyText($)
-      .filter(({ text, parent }) => containsKanji(text) && !parent.is('ruby'))
+      .filter(({ text, parent }) => containsKanji(text) && parent.closest('ruby').length === 0)
       .filter(({ parent }) => !isCatalogueTitle(parent))
       .map(({ text }) => text);
     expect(bare).toEqual([]);
@@ -453,6 +474,12 @@ describe('shared page assets', () => {
   test.each(PAGE_ASSETS)('%s loads nothing from elsewhere', (asset) => {
     const text = fs.readFileSync(path.join(PAGES_DIR, asset), 'utf8');
     expect(text).not.toMatch(/https?:|url\(|@import|fetch\(|XMLHttpRequest|import\(/i);
+  });
+
+  test('the style sheet sets the lessons in the frame’s one font stack', () => {
+    const css = fs.readFileSync(path.join(PAGES_DIR, 'lesson.css'), 'utf8');
+    const families = [...css.matchAll(/font-family:([^;]+);/g)].map((m) => m[1].replace(/\s+/g, ' ').trim());
+    expect(families).toEqual([fontStack]);
   });
 
   test('the script stores nothing between visits', () => {

@@ -3,7 +3,7 @@
 //   npm run lessons:check    write nothing; fail, naming the files, when a page is stale or missing
 import path from 'node:path';
 
-import { missingSources, renderPages, stalePages, writePages } from './lessons/build';
+import { missingSources, pageRuleProblems, renderPages, stalePages, writePages } from './lessons/build';
 import { LESSONS_DIR, PAGES_DIR, REQUIRE_ALL_LESSONS, ROOT } from './lessons/config';
 import { loadLessons } from './lessons/load';
 
@@ -11,7 +11,7 @@ function main(argv: readonly string[]): number {
   const check = argv.includes('--check');
   const { lessons, errors } = loadLessons(LESSONS_DIR, path.relative(ROOT, LESSONS_DIR));
   const pages = renderPages(lessons);
-  const problems = [...errors];
+  const problems = [...errors, ...pageRuleProblems(lessons, pages)];
 
   const missing = missingSources(lessons);
   if (REQUIRE_ALL_LESSONS && missing.length > 0) {

@@ -26,12 +26,14 @@ const fixtureData = () => parseSource(fixtureText, FIXTURE) as Record<string, an
 describe('readings', () => {
   test.each([
     ['食[た]べる', '<ruby>食<rt>た</rt></ruby>べる'],
-    ['勉強[べんきょう]する', '<ruby>勉強<rt>べんきょう</rt></ruby>する'],
-    ['一人[ひとり]で', '<ruby>一人<rt>ひとり</rt></ruby>で'],
-    ['人々[ひとびと]', '<ruby>人々<rt>ひとびと</rt></ruby>'],
-    ['お手洗[てあら]い', 'お<ruby>手洗<rt>てあら</rt></ruby>い'],
-    ['テレビを見[み]る', 'テレビを<ruby>見<rt>み</rt></ruby>る'],
-    ['東京[トウキョウ]', '<ruby>東京<rt>トウキョウ</rt></ruby>'],
+    ['勉強[べんきょう]する', '<ruby><span class="rb">勉強</span><rt>べんきょう</rt></ruby>する'],
+    ['一人[ひとり]で', '<ruby>一<rt>ひと</rt>人<rt>り</rt></ruby>で'],
+    ['人々[ひとびと]', '<ruby>人<rt>ひと</rt>々<rt>びと</rt></ruby>'],
+    ['お手洗[てあら]い', 'お<ruby>手<rt>て</rt>洗<rt>あら</rt></ruby>い'],
+    ['テレビを見[み]る', 'テレビを<wbr><ruby>見<rt>み</rt></ruby>る'],
+    ['東京[トウキョウ]', '<ruby><span class="rb">東京</span><rt>トウキョウ</rt></ruby>'],
+    // Read as a whole word: the reading stays over the compound, held in one block.
+    ['今日[きょう]', '<ruby><span class="rb">今日</span><rt>きょう</rt></ruby>'],
     ['𠮟[しか]る', '<ruby>𠮟<rt>しか</rt></ruby>る'],
   ])('%s', (source, html) => {
     expect(renderInline(source, 'ja')).toBe(html);
@@ -39,7 +41,7 @@ describe('readings', () => {
 
   test('take only the kanji right before the bracket as their base', () => {
     expect(renderInline('私[わたし]の名前[なまえ]', 'ja')).toBe(
-      '<ruby>私<rt>わたし</rt></ruby>の<ruby>名前<rt>なまえ</rt></ruby>',
+      '<ruby>私<rt>わたし</rt></ruby>の<wbr><ruby>名<rt>な</rt>前<rt>まえ</rt></ruby>',
     );
   });
 });
@@ -88,9 +90,9 @@ describe('Japanese in English text', () => {
     ['use に here', 'use <span lang="ja">に</span> here'],
     [
       'the word 場合[ばあい]は means',
-      'the word <span lang="ja"><ruby>場合<rt>ばあい</rt></ruby>は</span> means',
+      'the word <span lang="ja"><ruby>場<rt>ば</rt>合<rt>あい</rt></ruby>は</span> means',
     ],
-    ['say 「はい、そうです。」 politely', 'say <span lang="ja">「はい、そうです。」</span> politely'],
+    ['say 「はい、そうです。」 politely', 'say <span lang="ja">「はい、<wbr>そうです。」</span> politely'],
     ['お～ください (o~kudasai)', '<span lang="ja">お～ください</span> (o~kudasai)'],
     ['A or B: ように/ような', 'A or B: <span lang="ja">ように</span>/<span lang="ja">ような</span>'],
     ['no Japanese at all', 'no Japanese at all'],

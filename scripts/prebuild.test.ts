@@ -134,9 +134,11 @@ describe('what a store release needs', () => {
     expect(outside).toBe(0);
   });
 
-  test('a splash screen in the theme colour on both platforms', () => {
+  test('a splash screen in the theme colour on both platforms, a deeper purple in dark mode', () => {
     const colours = xml('android/app/src/main/res/values/colors.xml');
     expect(colours('color[name="splashscreen_background"]').text()).toBe('#9575CD');
+    const night = xml('android/app/src/main/res/values-night/colors.xml');
+    expect(night('color[name="splashscreen_background"]').text()).toBe('#311B92');
     const styles = xml('android/app/src/main/res/values/styles.xml');
     expect(
       styles('style[name="Theme.App.SplashScreen"] > item[name="windowSplashScreenAnimatedIcon"]').text(),
@@ -148,14 +150,14 @@ describe('what a store release needs', () => {
     expect(storyboard).toMatch(/SplashScreenLogo/);
   });
 
-  test('the light interface style and the background colour reach both platforms', () => {
+  test('the interface style that follows the system and the background colour reach both platforms', () => {
     const strings = xml('android/app/src/main/res/values/strings.xml');
-    expect(strings('string[name="expo_system_ui_user_interface_style"]').text()).toBe('light');
+    expect(strings('string[name="expo_system_ui_user_interface_style"]').text()).toBe('automatic');
     const colours = xml('android/app/src/main/res/values/colors.xml');
     expect(colours('color[name="activityBackground"]').text()).toBe('#FFFFFF');
     // Opaque white, as iOS reads it: 0xFFFFFFFF.
     expect(plistValue('RCTRootViewBackgroundColor')).toEqual({ type: 'integer', text: '4294967295' });
-    expect(plistValue('UIUserInterfaceStyle')).toEqual({ type: 'string', text: 'Light' });
+    expect(plistValue('UIUserInterfaceStyle')).toEqual({ type: 'string', text: 'Automatic' });
   });
 
   test("Android asks only for the network; the template's other permissions are removed", () => {

@@ -24,6 +24,29 @@ async function run() {
     await page.frameLocator('iframe').locator('h1').waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(out, 'lesson.png') });
+
+    // A lesson on a small phone, light and dark: at the top, in the middle, at Spot the mistake.
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const phone = await browser.newPage({
+        viewport: { width: 360, height: 740 },
+        deviceScaleFactor: 2,
+        colorScheme,
+        reducedMotion: 'reduce',
+      });
+      await phone.goto(`http://127.0.0.1:${port}/lesson/12`);
+      const lesson = phone.frameLocator('iframe');
+      await lesson.locator('.toggles').waitFor();
+      await phone.waitForTimeout(300);
+      await phone.screenshot({ path: path.join(out, `lesson-top-${colorScheme}.png`) });
+      await lesson.locator('nav.sections a[href="#usage"]').click();
+      await phone.waitForTimeout(300);
+      await phone.screenshot({ path: path.join(out, `lesson-middle-${colorScheme}.png`) });
+      await lesson.locator('nav.sections a[href="#mistake"]').click();
+      await lesson.getByText('Show answer').click();
+      await phone.waitForTimeout(300);
+      await phone.screenshot({ path: path.join(out, `lesson-mistake-${colorScheme}.png`) });
+      await phone.close();
+    }
     await browser.close();
   } finally {
     server.kill();

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +15,9 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { LessonScreenProps, RootStackParamList } from '@/navigation/routes';
 import { registerApp } from '@/register-app';
-import { lightTheme, navigationTheme } from '@/theme';
+import { appTheme, navigationThemeFor } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
+import { useSystemColorScheme } from '@/ui/color-scheme';
 import { GestureRoot } from '@/ui/gesture-root';
 import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
 import { initialSafeAreaMetrics } from '@/ui/safe-area-metrics';
@@ -30,16 +33,26 @@ const lessonOptions = ({ route }: Pick<LessonScreenProps, 'route'>) => ({
   title: lessonTitle(route.params.lesson),
 });
 
-/** The app frame: theme, status bar and the navigation stack with the home page at its bottom. */
+/**
+ * The app frame: theme, status bar and the navigation stack with the home page at its bottom. The
+ * theme follows the system's light or dark mode as it changes; the status bar's icons stay light,
+ * over the top bar's deep purple in both.
+ */
 export function MyApp() {
+  const scheme = useSystemColorScheme();
+  const theme = appTheme(scheme);
+  // Behind the screens on the phones (seen as one slides over another) in the same colour.
+  useEffect(() => {
+    if (Platform.OS !== 'web') void SystemUI.setBackgroundColorAsync(theme.colors.background);
+  }, [theme]);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <PaperProvider theme={lightTheme} settings={paperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <NavigationContainer
             ref={navigationRef}
-            theme={navigationTheme}
+            theme={navigationThemeFor(scheme)}
             linking={linking}
             documentTitle={documentTitle}
           >

@@ -1,19 +1,33 @@
-import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { adaptNavigationTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+import { fontStack } from '@/ui/font-stack';
 import { textSize } from '@/ui/text-size';
 
 // Material palette values the app is drawn in.
 export const palette = {
   deepPurple300: '#9575CD',
   deepPurple400: '#7E57C2',
+  deepPurple600: '#5E35B1',
   deepPurple700: '#512DA8',
+  deepPurple800: '#4527A0',
+  deepPurple900: '#311B92',
   lightGreen: '#8BC34A',
   blueGrey800: '#37474F',
   grey: '#9E9E9E',
+  grey400: '#BDBDBD',
   white: '#FFFFFF',
   black: '#000000',
+  /** Material's dark surface, which the lesson pages' dark theme shares. */
+  darkSurface: '#121212',
+  darkText: '#ECECEC',
+  darkRule: '#3D3D3D',
 } as const;
 
 export type AppTheme = MD3Theme & {
@@ -23,16 +37,27 @@ export type AppTheme = MD3Theme & {
      * text; deep purple 400 (5.2:1) carries text of any size.
      */
     primaryStrong: string;
+    /** The line between the list's rows. */
+    divider: string;
+    /** A pressed row's ripple: the text colour at 12 %. */
+    ripple: string;
+    /** Behind a lesson while its page loads. */
+    lessonBackdrop: string;
+    /** Behind the system navigation bar on Android, for its light buttons. */
+    navigationBar: string;
   };
 };
 
-// Every size of the type scale follows the reader's text size on the web (see text-size.web.ts).
+// Every size of the type scale follows the reader's text size on the web (see text-size.web.ts). On
+// the web the frame is set in the lesson pages' font stack; the phones keep their system font, which
+// is what system-ui names in the pages' web view.
+const family = Platform.OS === 'web' ? { fontFamily: fontStack } : {};
 const fonts = Object.fromEntries(
   Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
     variant,
     'fontSize' in font
-      ? { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }
-      : font,
+      ? { ...font, ...family, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }
+      : { ...font, ...family },
   ]),
 ) as unknown as MD3Theme['fonts'];
 
@@ -54,13 +79,61 @@ export const lightTheme: AppTheme = {
     surface: palette.white,
     onSurface: palette.blueGrey800,
     onSurfaceVariant: palette.blueGrey800,
+    divider: palette.grey400,
+    ripple: 'rgba(55, 71, 79, 0.12)',
+    lessonBackdrop: palette.grey,
+    navigationBar: palette.black,
   },
 };
 
+/**
+ * The system's dark mode: the bars stay deep purple, a shade deeper, so white text of any size
+ * reads on them (9.4:1 on deep purple 800, 7.3:1 on 600); the page is Material's dark surface with
+ * light text (15:1), as the lesson pages' own dark theme.
+ */
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  fonts,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: palette.deepPurple800,
+    onPrimary: palette.white,
+    primaryStrong: palette.deepPurple600,
+    primaryContainer: palette.deepPurple900,
+    onPrimaryContainer: palette.white,
+    secondary: palette.lightGreen,
+    secondaryContainer: palette.lightGreen,
+    // Dark text on the light green, which stays light in the dark.
+    onSecondary: palette.black,
+    onSecondaryContainer: palette.black,
+    tertiary: palette.lightGreen,
+    onTertiary: palette.black,
+    background: palette.darkSurface,
+    surface: palette.darkSurface,
+    onSurface: palette.darkText,
+    onSurfaceVariant: palette.darkText,
+    divider: palette.darkRule,
+    ripple: 'rgba(236, 236, 236, 0.12)',
+    lessonBackdrop: palette.darkSurface,
+    navigationBar: palette.darkSurface,
+  },
+};
+
+export type ColorScheme = 'light' | 'dark';
+
+export const appTheme = (scheme: ColorScheme): AppTheme => (scheme === 'dark' ? darkTheme : lightTheme);
+
 export const useAppTheme = () => useTheme<AppTheme>();
 
-export const navigationTheme = {
-  ...adaptNavigationTheme({ reactNavigationLight: NavigationDefaultTheme, materialLight: lightTheme })
-    .LightTheme,
-  fonts: NavigationDefaultTheme.fonts,
-};
+const { LightTheme: navigationLight, DarkTheme: navigationDark } = adaptNavigationTheme({
+  reactNavigationLight: NavigationDefaultTheme,
+  reactNavigationDark: NavigationDarkTheme,
+  materialLight: lightTheme,
+  materialDark: darkTheme,
+});
+
+export const navigationTheme = { ...navigationLight, fonts: NavigationDefaultTheme.fonts };
+export const navigationDarkTheme = { ...navigationDark, fonts: NavigationDarkTheme.fonts };
+
+export const navigationThemeFor = (scheme: ColorScheme) =>
+  scheme === 'dark' ? navigationDarkTheme : navigationTheme;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { catalogue } from './catalogue';
 import { PAGE_ASSETS } from './config';
 import { LoadedLesson } from './load';
+import { pageProblems } from './page-rules';
 import { pageFileName, renderLessonPage } from './render';
 
 export interface RenderedPage {
@@ -18,6 +19,16 @@ export function renderPages(lessons: readonly LoadedLesson[]): RenderedPage[] {
     file: pageFileName(lesson),
     html: renderLessonPage(lesson),
   }));
+}
+
+/**
+ * What is wrong with the rendered pages, `file: problem`, each line naming the source it came from:
+ * a page that breaks the page rules fails the build even though its source passed its own checks.
+ */
+export function pageRuleProblems(lessons: readonly LoadedLesson[], pages: readonly RenderedPage[]): string[] {
+  return pages.flatMap((page, i) =>
+    pageProblems(page.html).map((problem) => `${lessons[i].file}: ${problem}`),
+  );
 }
 
 /** Catalogue lessons that have no source yet. */

@@ -1,4 +1,4 @@
-import escapeHtml from 'escape-html';
+import { Atom, japaneseHtml } from './japanese-html';
 
 // The inline notation writers use in every text field of a lesson source:
 //   漢字[かんじ]  a reading for the run of kanji right before the bracket
@@ -121,34 +121,27 @@ export function parseInline(source: string): ParsedText {
   return { segments, problems };
 }
 
-function rubyHtml(base: string, reading: string): string {
-  return `<ruby>${escapeHtml(base)}<rt>${escapeHtml(reading)}</rt></ruby>`;
-}
-
 /**
  * Renders pieces for their host element. In English text each Japanese run, ruby included, goes into
- * its own <span lang="ja"> so that screen readers and line breaking treat it as Japanese.
+ * its own <span lang="ja"> so that screen readers and line breaking treat it as Japanese. Japanese is
+ * drawn by japanese-html.ts: readings per kanji where they divide, and line breaks between phrases.
  */
-function piecesHtml(pieces: readonly Piece[], host: Host): string {
-  if (host === 'ja') {
-    return pieces.map((p) => (p.kind === 'ruby' ? rubyHtml(p.base, p.reading) : escapeHtml(p.text))).join('');
-  }
-  const runs: { japanese: boolean; html: string }[] = [];
-  const add = (japanese: boolean, html: string) => {
-    const last = runs[runs.length - 1];
-    if (last !== undefined && last.japanese === japanese) last.html += html;
-    else runs.push({ japanese, html });
-  };
-  for (const piece of pieces) {
-    if (piece.kind === 'ruby') {
-      add(true, rubyHtml(piece.base, piece.reading));
-      continue;
-    }
-    for (const chunk of piece.text.match(JAPANESE_OR_NOT) ?? []) {
-      add(containsJapanese(chunk), escapeHtml(chunk));
-    }
-  }
-  return runs.map((r) => (r.japanese ? `<span lang="ja">${r.html}</span>` : r.html)).join('');
+function segmentsHtml(segments: readonly Segment[], host: Host): string {
+  return japaneseHtml(
+    segments.flatMap((segment) =>
+      segment.pieces.flatMap((piece): Atom[] =>
+        piece.kind === 'ruby'
+          ? [{ kind: 'ruby', base: piece.base, reading: piece.reading, emphasis: segment.emphasis }]
+          : (piece.text.match(JAPANESE_OR_NOT) ?? []).map((chunk) => ({
+              kind: 'text',
+              text: chunk,
+              japanese: host === 'ja' || containsJapanese(chunk),
+              emphasis: segment.emphasis,
+            })),
+      ),
+    ),
+    host,
+  );
 }
 
 export class NotationError extends Error {
@@ -165,12 +158,7 @@ export class NotationError extends Error {
 export function renderInline(source: string, host: Host): string {
   const { segments, problems } = parseInline(source);
   if (problems.length > 0) throw new NotationError(source, problems);
-  return segments
-    .map((s) => {
-      const html = piecesHtml(s.pieces, host);
-      return s.emphasis ? `<mark>${html}</mark>` : html;
-    })
-    .join('');
+  return segmentsHtml(segments, host);
 }
 
 /**
@@ -178,7 +166,7 @@ export function renderInline(source: string, host: Host): string {
  * Japanese part tagged.
  */
 export function renderPlainEnglish(text: string): string {
-  return piecesHtml([{ kind: 'text', text }], 'en');
+  return segmentsHtml([{ emphasis: false, pieces: [{ kind: 'text', text }] }], 'en');
 }
 
 /** The text as a reader sees it without markup: readings and highlights dropped, kanji kept. */

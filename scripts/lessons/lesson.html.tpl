@@ -3,6 +3,7 @@
   <head>
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
+    <meta name="color-scheme" content="light dark">
     <title>{{title}}</title>
     <meta name="description" content="{{description}}">
     <link rel="stylesheet" href="lesson.css">
@@ -10,13 +11,21 @@
   </head>
   <body>
     <section class="toggles" aria-label="Self-test" hidden>
-      <div class="toggle-buttons" role="group" aria-label="Show or hide">
-        <button type="button" data-toggle="furigana" aria-pressed="true">Furigana</button>
-        <button type="button" data-toggle="english" aria-pressed="true">English</button>
+      <div class="toggle-buttons">
+        <button type="button" data-toggle="furigana"><span class="toggle-label">Hide furigana</span></button>
+        <button type="button" data-toggle="english"><span class="toggle-label">Hide English</span></button>
       </div>
+      <p class="toggle-status" role="status"></p>
     </section>
-    <header>
+    <header id="top">
       <h1>{{{titleHtml}}}</h1>
+      <nav class="sections" aria-label="Sections">
+        <ul>
+          {{#each sections}}
+          <li><a href="#{{id}}">{{label}}</a></li>
+          {{/each}}
+        </ul>
+      </nav>
     </header>
     <main>
       <section id="meaning" aria-labelledby="meaning-heading">
@@ -25,58 +34,67 @@
         <p>{{{this}}}</p>
         {{/each}}
       </section>
+      {{!-- On a phone the formation rows are drawn as cards (display: block), which makes WebKit drop
+      the table's meaning; the explicit roles keep it, hence no-redundant-role is off in
+      htmlvalidate.json. --}}
       <section id="formation" aria-labelledby="formation-heading">
         <h2 id="formation-heading">Formation</h2>
-        <section class="table-scroll" tabindex="0" aria-label="Formation table">
-          <table>
-            <thead>
-              <tr>
-                <th scope="col">Word class</th>
-                <th scope="col">Pattern</th>
-                <th scope="col">Example</th>
-              </tr>
-            </thead>
-            <tbody>
-              {{#each formation}}
-              <tr>
-                <td>{{{classHtml}}}</td>
-                <td>{{{patternHtml}}}</td>
-                <td>
-                  <span class="ja" lang="ja">{{{exampleHtml}}}</span>
-                  <span class="translation">{{{translationHtml}}}</span>
-                </td>
-              </tr>
-              {{/each}}
-            </tbody>
-          </table>
-        </section>
+        <div class="table-wrap">
+          <p class="scroll-hint" aria-hidden="true">Swipe the table sideways</p>
+          <section class="table-scroll" tabindex="0" aria-label="Formation table">
+            <table class="stack" role="table">
+              <thead role="rowgroup">
+                <tr role="row">
+                  <th scope="col" role="columnheader">Word class</th>
+                  <th scope="col" role="columnheader">Pattern</th>
+                  <th scope="col" role="columnheader">Example</th>
+                </tr>
+              </thead>
+              <tbody role="rowgroup">
+                {{#each formation}}
+                <tr role="row">
+                  <td role="cell">{{{classHtml}}}</td>
+                  <td role="cell">{{{patternHtml}}}</td>
+                  <td role="cell">
+                    <span class="ja" lang="ja">{{{exampleHtml}}}</span>
+                    <span class="translation">{{{translationHtml}}}</span>
+                  </td>
+                </tr>
+                {{/each}}
+              </tbody>
+            </table>
+          </section>
+        </div>
       </section>
       {{#if forms}}
       <section id="forms" aria-labelledby="forms-heading">
         <h2 id="forms-heading">Other forms</h2>
-        <section class="table-scroll" tabindex="0" aria-label="Other forms table">
-          <table>
-            <thead>
-              <tr>
-                <th scope="col">Form</th>
-                <th scope="col">Pattern</th>
-                <th scope="col">Example</th>
-              </tr>
-            </thead>
-            <tbody>
-              {{#each forms}}
-              <tr>
-                <td>{{{classHtml}}}</td>
-                <td>{{{patternHtml}}}</td>
-                <td>
-                  <span class="ja" lang="ja">{{{exampleHtml}}}</span>
-                  <span class="translation">{{{translationHtml}}}</span>
-                </td>
-              </tr>
-              {{/each}}
-            </tbody>
-          </table>
-        </section>
+        <div class="table-wrap">
+          <p class="scroll-hint" aria-hidden="true">Swipe the table sideways</p>
+          <section class="table-scroll" tabindex="0" aria-label="Other forms table">
+            <table class="stack" role="table">
+              <thead role="rowgroup">
+                <tr role="row">
+                  <th scope="col" role="columnheader">Form</th>
+                  <th scope="col" role="columnheader">Pattern</th>
+                  <th scope="col" role="columnheader">Example</th>
+                </tr>
+              </thead>
+              <tbody role="rowgroup">
+                {{#each forms}}
+                <tr role="row">
+                  <td role="cell">{{{classHtml}}}</td>
+                  <td role="cell">{{{patternHtml}}}</td>
+                  <td role="cell">
+                    <span class="ja" lang="ja">{{{exampleHtml}}}</span>
+                    <span class="translation">{{{translationHtml}}}</span>
+                  </td>
+                </tr>
+                {{/each}}
+              </tbody>
+            </table>
+          </section>
+        </div>
       </section>
       {{/if}}
       <section id="usage" aria-labelledby="usage-heading">
@@ -110,7 +128,9 @@
       {{#if timeline}}
       <section id="timeline" aria-labelledby="timeline-heading">
         <h2 id="timeline-heading">Timeline</h2>
-        <section class="table-scroll" tabindex="0" aria-label="Timeline table">
+        <div class="table-wrap">
+          <p class="scroll-hint" aria-hidden="true">Swipe the table sideways</p>
+          <section class="table-scroll" tabindex="0" aria-label="Timeline table">
           <table>
             <thead>
               <tr>
@@ -129,7 +149,8 @@
               {{/each}}
             </tbody>
           </table>
-        </section>
+          </section>
+        </div>
       </section>
       {{/if}}
       <section id="compare" aria-labelledby="compare-heading">
@@ -177,15 +198,21 @@
           </li>
           {{/each}}
         </ol>
-        {{#if incorrect}}
-        <div class="mistake">
-          <h3>Spot the mistake</h3>
+      </section>
+      {{#if incorrect}}
+      <section id="mistake" class="mistake" aria-labelledby="mistake-heading">
+        <h2 id="mistake-heading">Spot the mistake</h2>
+        <p class="prompt">One part of this sentence is wrong. Which, and why?</p>
+        <p class="question ja" lang="ja">{{{incorrect.questionHtml}}}</p>
+        <details class="answer">
+          <summary><span class="when-closed">Show answer</span><span class="when-open">Hide answer</span></summary>
           <p class="incorrect"><span class="verdict" aria-hidden="true">✗</span><span class="visually-hidden">Incorrect: </span><span class="ja" lang="ja">{{{incorrect.wrongHtml}}}</span></p>
           <p class="correct"><span class="verdict" aria-hidden="true">✓</span><span class="visually-hidden">Correct: </span><span class="ja" lang="ja">{{{incorrect.rightHtml}}}</span></p>
           <p class="why">{{{incorrect.whyHtml}}}</p>
-        </div>
-        {{/if}}
+        </details>
       </section>
+      {{/if}}
+      <a class="to-top" href="#top" hidden><span class="visually-hidden">Back to top</span></a>
     </main>
     <nav class="lesson-nav" aria-label="Other lessons">
       {{#if previous}}

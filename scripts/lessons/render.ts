@@ -42,8 +42,16 @@ interface OtherPointView {
  * What the template reads. Optional parts are null (or an empty list), not absent, because the
  * template runs strict.
  */
+/** A link in the row of section links under the title. */
+export interface SectionLink {
+  readonly id: string;
+  readonly label: string;
+}
+
 export interface PageView {
   readonly title: string;
+  /** Every section a reader can jump to, in page order. */
+  readonly sections: readonly SectionLink[];
   /** Plain text for <meta name="description">. */
   readonly description: string;
   readonly titleHtml: string;
@@ -66,6 +74,8 @@ export interface PageView {
   } | null;
   readonly examples: readonly SentenceView[];
   readonly incorrect: {
+    /** The wrong sentence as the question shows it: its fault not yet marked. */
+    readonly questionHtml: string;
     readonly wrongHtml: string;
     readonly rightHtml: string;
     readonly whyHtml: string;
@@ -121,10 +131,31 @@ function otherPoint(item: { readonly lesson?: number; readonly point?: string })
   return { href: null, nameHtml: en(item.point ?? '') };
 }
 
+/**
+ * The sections in page order, with the short name their link shows and whether the lesson has them.
+ * The ids are the template's; the page rules check that each one is there.
+ */
+function sectionLinks(lesson: LessonSource): SectionLink[] {
+  const all: [id: string, label: string, present: boolean][] = [
+    ['meaning', 'Meaning', true],
+    ['formation', 'Formation', true],
+    ['forms', 'Other forms', lesson.forms !== undefined],
+    ['usage', 'Usage', true],
+    ['expressions', 'Expressions', lesson.expressions !== undefined],
+    ['timeline', 'Timeline', lesson.timeline !== undefined],
+    ['compare', 'Compare', true],
+    ['pair', 'Minimal pair', lesson.pair !== undefined],
+    ['examples', 'Examples', true],
+    ['mistake', 'Spot the mistake', lesson.incorrect !== undefined],
+  ];
+  return all.filter(([, , present]) => present).map(([id, label]) => ({ id, label }));
+}
+
 export function pageView(lesson: LessonSource): PageView {
   const entry = requireEntry(lesson.number);
   return {
     title: entry.title,
+    sections: sectionLinks(lesson),
     description: pageDescription(lesson),
     titleHtml: renderPlainEnglish(entry.title),
     meaning: lesson.meaning.map(en),
@@ -152,6 +183,7 @@ export function pageView(lesson: LessonSource): PageView {
       lesson.incorrect === undefined
         ? null
         : {
+            questionHtml: ja(lesson.incorrect.wrong.replace(/\*\*/g, '')),
             wrongHtml: ja(lesson.incorrect.wrong),
             rightHtml: ja(lesson.incorrect.right),
             whyHtml: en(lesson.incorrect.why),
@@ -162,8 +194,17 @@ export function pageView(lesson: LessonSource): PageView {
   };
 }
 
+/**
+ * The page, with the template's indentation and empty lines left out: 103 pages, each in the offline
+ * cache twice over (the app's and the service worker's), and a line break is all the markup needs.
+ * Every element still starts its own line, so a page reads and diffs as before.
+ */
 export function renderLessonPage(lesson: LessonSource): string {
-  return template(pageView(lesson));
+  return template(pageView(lesson))
+    .split('\n')
+    .map((line) => line.trimStart())
+    .filter((line) => line !== '')
+    .join('\n');
 }
 
 /** The page's file name under assets/data/: the number without zero padding, as the app opens it. */

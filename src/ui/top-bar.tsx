@@ -64,6 +64,12 @@ export function TopBarTitle({ text, size = 'large', ref }: TopBarTitleProps) {
  */
 export const insetFocusRing = { borderRadius: 9999, outlineOffset: -3 } as const;
 
+/**
+ * For the bar's round buttons (`style`): 48 × 48, Material's smallest touch target (Paper draws
+ * them 40 × 40), and round at that size.
+ */
+export const barButton = { width: 48, height: 48, borderRadius: 24, marginHorizontal: 4 } as const;
+
 const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 4 },
   title: { fontWeight: 'bold' },

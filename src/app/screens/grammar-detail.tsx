@@ -15,7 +15,7 @@ import { backOntoList } from '@/navigation/back-onto-list';
 import type { LessonScreenProps } from '@/navigation/routes';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
-import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
+import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 import { useScreenEntry } from '@/ui/use-screen-entry';
 
 const appName = publisher.productName;
@@ -56,6 +56,7 @@ export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPa
           color={colors.onPrimary}
           onPress={leave}
           accessibilityLabel="Back"
+          style={barButton}
           contentStyle={insetFocusRing}
         />
         <Appbar.Content title={<TopBarTitle ref={heading} text={title} size="lesson" />} />

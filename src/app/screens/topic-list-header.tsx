@@ -7,7 +7,7 @@ import { DrawerOpenContext } from '@/ui/drawer-open';
 import { moveFocus } from '@/ui/move-focus';
 import { textSize } from '@/ui/text-size';
 import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
-import { insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
+import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 import { longestQuery } from './topic-search';
 
 export type SearchIcon = 'magnify' | 'close';
@@ -59,6 +59,7 @@ export const TopicListHeader = memo(function TopicListHeader({
         color={colors.onPrimary}
         onPress={onSearchPressed}
         accessibilityLabel={searching ? 'Close search' : 'Search'}
+        style={barButton}
         contentStyle={insetFocusRing}
       />
     </TopBar>
@@ -83,6 +84,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         accessibilityLabel="Open navigation menu"
         aria-expanded={drawerOpen}
+        style={barButton}
         contentStyle={insetFocusRing}
       />
     </Tooltip>
@@ -98,6 +100,8 @@ type SearchFieldProps = { onSearchTextChanged: (text: string) => void; onEscape:
 function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
   const { colors } = useAppTheme();
   const [text, setText] = useState('');
+  // Focus shows as a white underline rather than the browser's heavy ring, for a tap and a key alike.
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       autoFocus
@@ -120,8 +124,17 @@ function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
       autoCorrect={false}
       autoCapitalize="none"
       accessibilityLabel="Search"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       // White text at this size needs the darker shade behind it (5.2:1; the bar's own is 3.7:1).
-      style={[styles.searchField, { color: colors.onPrimary, backgroundColor: colors.primaryStrong }]}
+      style={[
+        styles.searchField,
+        {
+          color: colors.onPrimary,
+          backgroundColor: colors.primaryStrong,
+          borderBottomColor: focused ? colors.onPrimary : 'transparent',
+        },
+      ]}
     />
   );
 }
@@ -129,9 +142,13 @@ function SearchField({ onSearchTextChanged, onEscape }: SearchFieldProps) {
 const styles = StyleSheet.create({
   searchField: {
     fontSize: textSize(18),
+    // 48 px tall at least, Material's smallest touch target, and taller with the text.
+    minHeight: 48,
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 4,
+    borderBottomWidth: 2,
     width: '100%',
+    outlineWidth: 0,
   },
 });

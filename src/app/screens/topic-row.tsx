@@ -3,12 +3,9 @@ import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { followInApp } from '@/navigation/link-press';
-import { useAppTheme } from '@/theme';
+import { darkTheme, lightTheme, useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { textSize, useTextScaledLength } from '@/ui/text-size';
-
-// The theme's text colour (blue grey 800) at the ripple's usual 12 % strength.
-const rippleColor = 'rgba(55, 71, 79, 0.12)';
 
 type TopicRowProps = {
   index: number;
@@ -24,7 +21,7 @@ type TopicRowProps = {
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
 export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   // The badge holds "103" at any text size.
   const badgeSize = useTextScaledLength(36);
   const row = useRef<View>(null);
@@ -47,9 +44,11 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
       // Japanese tagged; a label would read it all in one voice.
       accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       // Given outright, so a row drawn again need not work its colours out anew.
-      rippleColor={rippleColor}
-      underlayColor={rippleColor}
-      style={styles.row}
+      rippleColor={colors.ripple}
+      underlayColor={colors.ripple}
+      // A class of its own rather than an inline colour: the web build pre-renders every row on
+      // every page.
+      style={[styles.row, dark && styles.rowDark]}
     >
       <View style={styles.content}>
         <View
@@ -72,8 +71,9 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
 const styles = StyleSheet.create({
   row: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: lightTheme.colors.divider,
   },
+  rowDark: { borderBottomColor: darkTheme.colors.divider },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: {
     borderRadius: 9999,

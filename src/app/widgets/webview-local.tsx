@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { palette } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { bundledLessonFolder, bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
 // Lessons are copied into the native projects at prebuild; a relative iOS URI resolves against the
@@ -41,12 +41,14 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
     onLessonShown?.(file);
   };
 
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.surface}>
+    <View style={[styles.surface, { backgroundColor: colors.lessonBackdrop }]}>
       <WebView
         key={load.generation}
         source={{ uri: bundleUri(lessonAssetPath(load.url)) }}
-        style={styles.web}
+        // The page's own colour before it paints, so a dark lesson does not flash white.
+        style={[styles.web, { backgroundColor: colors.background }]}
         originWhitelist={['file://*', 'about:*']}
         onNavigationStateChange={onNavigationStateChange}
         javaScriptEnabled
@@ -66,6 +68,6 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: palette.grey },
+  surface: { flex: 1 },
   web: { flex: 1 },
 });

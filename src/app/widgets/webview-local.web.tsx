@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { useAppTheme } from '@/theme';
 import { watchFrameDocuments } from './frame-documents';
 import { keepLinksInPlace } from './keep-links-in-place';
 import { bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
@@ -45,9 +45,15 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
     frame.current?.contentWindow?.location.replace(lessonAddress(url));
   }, [url]);
 
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.surface}>
-      <iframe ref={frame} src={src} title="Lesson" style={frameStyle} />
+    <View style={[styles.surface, { backgroundColor: colors.lessonBackdrop }]}>
+      <iframe
+        ref={frame}
+        src={src}
+        title="Lesson"
+        style={{ ...frameStyle, backgroundColor: colors.background }}
+      />
     </View>
   );
 }
@@ -57,9 +63,8 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#FFFFFF',
 } as const;
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: palette.grey },
+  surface: { flex: 1 },
 });
