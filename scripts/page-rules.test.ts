@@ -42,7 +42,7 @@ test.each([
 });
 
 test('a word class or a translation may hold long English words, which hyphenate', () => {
-  const html = page.html.replace('Thank you very much.', 'Understandably, uncharacteristically grateful.');
+  const html = page.html.replace('thank you very much', 'understandably, uncharacteristically grateful');
   expect(html).not.toBe(page.html);
   expect(pageProblems(html)).toEqual([]);
 });
