@@ -89,10 +89,11 @@ test.describe('the app under its own headers', () => {
 
     await page.getByText(titleOf(12), { exact: true }).click();
     await expectLessonShown(page, 12);
-    const furigana = lessonFrame(page).getByRole('button', { name: 'Furigana' });
-    await furigana.click();
-    await expect(furigana).toHaveAttribute('aria-pressed', 'false');
-    await lessonFrame(page).getByRole('button', { name: 'English' }).click();
+    // The toggles redraw their own icons, which the policy allows only as elements, not as markup.
+    await lessonFrame(page).getByRole('button', { name: 'Hide furigana' }).click();
+    await expect(lessonFrame(page).getByRole('button', { name: 'Show furigana' })).toBeVisible();
+    await expect(lessonFrame(page).locator('[data-toggle="furigana"] svg')).toHaveCount(1);
+    await lessonFrame(page).getByRole('button', { name: 'Hide English' }).click();
     await lessonFrame(page).getByRole('link', { name: /^Next/ }).click();
     await expectLessonShown(page, 13);
     await lessonFrame(page).locator('#compare a[href$=".html"]').first().click();

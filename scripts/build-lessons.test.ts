@@ -473,7 +473,9 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
 describe('shared page assets', () => {
   test.each(PAGE_ASSETS)('%s loads nothing from elsewhere', (asset) => {
     const text = fs.readFileSync(path.join(PAGES_DIR, asset), 'utf8');
-    expect(text).not.toMatch(/https?:|url\(|@import|fetch\(|XMLHttpRequest|import\(/i);
+    // The SVG namespace is a name, not an address anything loads.
+    const names = text.replaceAll("'http://www.w3.org/2000/svg'", '');
+    expect(names).not.toMatch(/https?:|url\(|@import|fetch\(|XMLHttpRequest|import\(/i);
   });
 
   test('the style sheet sets the lessons in the frame’s one font stack', () => {

@@ -569,6 +569,8 @@ describe('one spelling per Japanese word', () => {
   test.each([
     ['a longer kanji run that shares the kanji', '出来事[できごと]と自分[じぶん]の気分[きぶん]。'],
     ['the kana inside a reading', '私[わたし]の友[とも]だちの子[こ]ども。'],
+    // 分かれる ("to split") is a verb of its own, not a form of 分かる.
+    ['another verb that starts the same', '道[みち]が二[ふた]つに分[わ]かれる。'],
     ['the chosen spellings', 'わかりました。いっしょにできる。ぜんぜんいい。'],
   ])('accepts %s', (_, text) => {
     expect(problemsAfter((l) => (l.examples[0].ja = text))).toEqual([]);

@@ -131,10 +131,17 @@
   var buttons = toolbar ? toolbar.querySelectorAll('button[data-toggle]') : [];
 
   // Parsed as HTML, which puts the <svg> in its own namespace.
+  // Made as elements, not markup: the site's policy (Trusted Types) refuses HTML from strings.
+  var SVG = 'http://www.w3.org/2000/svg';
   function icon(path) {
-    return (
-      '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="' + path + '"></path></svg>'
-    );
+    var svg = document.createElementNS(SVG, 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('focusable', 'false');
+    var shape = document.createElementNS(SVG, 'path');
+    shape.setAttribute('d', path);
+    svg.appendChild(shape);
+    return svg;
   }
 
   function isHidden(kind) {
@@ -160,7 +167,7 @@
     label.textContent = hidden ? KINDS[kind].show : KINDS[kind].hide;
     var old = button.querySelector('svg');
     if (old) old.remove();
-    label.insertAdjacentHTML('beforebegin', icon(hidden ? EYE_OFF : EYE));
+    button.insertBefore(icon(hidden ? EYE_OFF : EYE), label);
   }
 
   function showAll() {
