@@ -15,6 +15,7 @@ import {
   titleOf,
   topBarTitle,
 } from './fixtures';
+import { leaveLogLine } from '../src/app/screens/leave-log';
 
 const title8 = 'でございます (de gozaimasu): to be (honorific)';
 const title12 = 'ございます (gozaimasu): to be, to exist (honorific)';
@@ -60,7 +61,7 @@ test('search, open a match, come back to it, end search', async ({ page, logs })
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(searchField(page)).toHaveValue('HONORIFIC');
   await expect(rows(page)).toHaveCount(6);
-  expect(logs).toContain('After clicking 123123123123 Android Back Button');
+  expect(logs).toContain(leaveLogLine);
 
   await closeSearchButton(page).click();
   await expect(topBarTitle(page, 'Grammar')).toBeVisible();
@@ -100,7 +101,7 @@ test("the browser's back is the platform back: it leaves a lesson without the le
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(topBarTitle(page, 'Quindora')).toBeVisible();
-  expect(logs).not.toContain('After clicking 123123123123 Android Back Button');
+  expect(logs).not.toContain(leaveLogLine);
 });
 
 test('a lesson has an address of its own that opens it with the list beneath', async ({ page }) => {

@@ -9,8 +9,7 @@ import {
   topBarTitle,
   type Page,
 } from './fixtures';
-
-const leaveLine = 'After clicking 123123123123 Android Back Button';
+import { leaveLogLine as leaveLine } from '../src/app/screens/leave-log';
 
 const nextLink = (page: Page) => lessonFrame(page).getByRole('link', { name: /^Next/ });
 const firstCompareLink = (page: Page) => lessonFrame(page).locator('#compare a[href$=".html"]').first();

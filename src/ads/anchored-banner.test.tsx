@@ -14,8 +14,8 @@ import {
   setWindow,
   shownBanners,
 } from './ads-test-utils';
+import { leaveLogLine as leaveLine } from '@/app/screens/leave-log';
 
-const leaveLine = 'After clicking 123123123123 Android Back Button';
 const initialWindow = Dimensions.get('window');
 
 let logLines: () => string[];

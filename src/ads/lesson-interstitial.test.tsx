@@ -5,8 +5,8 @@ import { setup } from '@/test-utils';
 import { AdHelper } from '@/utils/ads-helper';
 import { captureLog, fakeAds, flush } from './ads-test-utils';
 import type { FakeInterstitial } from './fake-ads-sdk';
+import { leaveLogLine as leaveLine } from '@/app/screens/leave-log';
 
-const leaveLine = 'After clicking 123123123123 Android Back Button';
 const rows = ['あとで (ato de): after, later', 'ば (ba): if… then', '場合は (baai wa): in the event of'];
 
 let logLines: () => string[];

@@ -5,11 +5,10 @@ import { startMobileAds } from '@/ads/start-ads';
 import { MyApp } from '@/main';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { adsSdk } from './ads-sdk';
+import { leaveLogLine as leaveLine } from '@/app/screens/leave-log';
 
 // The web build's own ads module, not the fake that stands in for the SDK on the phones.
 jest.unmock('./ads-sdk');
-
-const leaveLine = 'After clicking 123123123123 Android Back Button';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bundledLessonFolder } from '@/app/widgets/lesson-path';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/test-utils';
-
-const leaveLine = 'After clicking 123123123123 Android Back Button';
+import { leaveLogLine as leaveLine } from './leave-log';
 
 const title8 = 'でございます (de gozaimasu): to be (honorific)';
 

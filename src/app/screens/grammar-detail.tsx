@@ -17,6 +17,7 @@ import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
 import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 import { useScreenEntry } from '@/ui/use-screen-entry';
+import { leaveLogLine } from './leave-log';
 
 const appName = publisher.productName;
 
@@ -42,7 +43,7 @@ export function GrammarDetailPage({ title, url, onLessonShown }: GrammarDetailPa
     // The ad covers the screen while the list comes back beneath it.
     showInterstitialAd();
     if (!backOntoList()) navigation.goBack();
-    debugLog('After clicking 123123123123 Android Back Button');
+    debugLog(leaveLogLine);
   };
 
   return (

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnchoredBannerSlot } from '@/ads/anchored-banner-slot';
 import { useAnchoredBanner } from '@/ads/use-anchored-banner';
 import { GetMenuData, type ItemMenu } from '@/app/db/get-data';
+import publisher from '@/config/publisher.json';
 import { lessonAddress } from '@/navigation/lesson-address';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
@@ -38,7 +39,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
 
   // Browsing or searching is told by the icon alone; the title reads "Quindora" until a search ends.
   const [searchIcon, setSearchIcon] = useState<SearchIcon>('magnify');
-  const [appBarTitle, setAppBarTitle] = useState('Quindora');
+  const [appBarTitle, setAppBarTitle] = useState(publisher.productName);
   const [searchText, setSearchText] = useState('');
   const bannerSlot = useAnchoredBanner();
 
