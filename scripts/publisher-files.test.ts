@@ -3,19 +3,7 @@ import * as cheerio from 'cheerio';
 import { publisherSettings, type PublisherSettings } from '../app.config';
 import { appAdsTxt } from './publisher/app-ads';
 import { privacyPolicyHtml } from './publisher/privacy-policy';
-
-const ownAccount = {
-  android: {
-    appId: 'ca-app-pub-1111222233334444~1000000001',
-    bannerUnitId: 'ca-app-pub-1111222233334444/2000000001',
-    interstitialUnitId: 'ca-app-pub-1111222233334444/2000000002',
-  },
-  ios: {
-    appId: 'ca-app-pub-1111222233334444~1000000002',
-    bannerUnitId: 'ca-app-pub-1111222233334444/2000000003',
-    interstitialUnitId: 'ca-app-pub-1111222233334444/2000000004',
-  },
-};
+import { ownAccount } from './__fixtures__/own-admob-account';
 
 describe('app-ads.txt', () => {
   test("names the publisher's AdMob account, derived from the app ids", () => {

@@ -9,11 +9,11 @@ import {
   consentDebugFromEnv,
   parsePublisherSettings,
   publisherSettings,
-  type AdSettings,
 } from '../app.config';
 import eas from '../eas.json';
 import { readAdSettings, readConsentDebug } from '../src/config/app-extra';
 import publisherJson from '../src/config/publisher.json';
+import { ownAccount } from './__fixtures__/own-admob-account';
 
 const root = path.resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -42,19 +42,6 @@ async function expoConfig(env: Record<string, string>) {
     return { config: undefined, error: String((error as { stderr?: string }).stderr ?? error) };
   }
 }
-
-const ownAccount: AdSettings = {
-  android: {
-    appId: 'ca-app-pub-1111222233334444~1000000001',
-    bannerUnitId: 'ca-app-pub-1111222233334444/2000000001',
-    interstitialUnitId: 'ca-app-pub-1111222233334444/2000000002',
-  },
-  ios: {
-    appId: 'ca-app-pub-1111222233334444~1000000002',
-    bannerUnitId: 'ca-app-pub-1111222233334444/2000000003',
-    interstitialUnitId: 'ca-app-pub-1111222233334444/2000000004',
-  },
-};
 
 describe("EAS's first read of a production build", () => {
   const env = easFirstRead('production');
