@@ -5,6 +5,7 @@
 // would load one module under Jest and bundle the other: the unit tests and the fork check both go
 // through this one order instead.
 const { existsSync, statSync } = require('node:fs');
+const path = require('node:path');
 
 const metroConfig = require('../metro.config.js');
 
@@ -33,4 +34,10 @@ function metroPick(base, platform, exists = isFile) {
   return metroCandidates(base, platform).find(exists);
 }
 
-module.exports = { forkPlatforms, metroCandidates, metroPick, platformVariants, sourceExts };
+const root = path.resolve(__dirname, '..');
+
+/** Whether a path is the app's own code: inside the repository, outside any package. */
+const insideApp = (file) =>
+  file.startsWith(root + path.sep) && !file.includes(`${path.sep}node_modules${path.sep}`);
+
+module.exports = { forkPlatforms, insideApp, metroCandidates, metroPick, platformVariants, sourceExts };

@@ -4,11 +4,7 @@
 const path = require('node:path');
 
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js');
-const { metroPick } = require('./metro-order');
-
-const root = path.resolve(__dirname, '..');
-const insideApp = (file) =>
-  file.startsWith(root + path.sep) && !file.includes(`${path.sep}node_modules${path.sep}`);
+const { insideApp, metroPick } = require('./metro-order');
 
 /** The platform a project runs as, from the first of its file extensions (`.ios.ts`, `.web.ts`). */
 function platformOf(extensions) {

@@ -5,11 +5,9 @@ import path from 'node:path';
 
 import type { Plugin } from 'esbuild';
 
-import { metroPick } from '../../jest/metro-order';
+import { insideApp, metroPick } from '../../jest/metro-order';
 
 const root = path.resolve(__dirname, '..', '..');
-const insideApp = (file: string) =>
-  file.startsWith(root + path.sep) && !file.includes(`${path.sep}node_modules${path.sep}`);
 
 export const metroOrder: Plugin = {
   name: 'metro-order',
