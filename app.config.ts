@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { ConsentDebugSettings } from './src/ads/types';
+import type { ConsentDebugSettings } from './src/config/app-extra';
 import identity from './src/config/app-identity.json';
 import publisherJson from './src/config/publisher.json';
-import testAdSettings from './src/utils/admob-test-ids.json';
-import skAdNetworkIds from './src/utils/skadnetwork-ids.json';
+import testAdSettings from './src/config/admob-test-ids.json';
+import skAdNetworkIds from './src/config/skadnetwork-ids.json';
+import palette from './src/theme/palette.json';
 
 // Expo loads this file's own TypeScript, but what it imports only as Node does (JSON and
 // JavaScript): the publisher settings' checks therefore live here, and the build scripts read the
@@ -285,7 +286,7 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
   // Light or dark as the system is, and the frame, the lesson pages and the splash with it.
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   ios: {
     bundleIdentifier: publisher.iosBundleId,
     // A phone app: on an iPad it runs in the iPhone frame, and the store asks for no iPad screenshots.
@@ -326,7 +327,7 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
       foregroundImage: './assets/icons/adaptive-foreground.png',
       backgroundImage: './assets/icons/adaptive-background.png',
       monochromeImage: './assets/icons/adaptive-monochrome.png',
-      backgroundColor: '#9575CD',
+      backgroundColor: palette.deepPurple300,
     },
     // The network for the ads; nothing else. The template's storage, overlay and vibration
     // permissions are used by nothing in the app.
@@ -344,7 +345,7 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
     name: identity.title,
     shortName: identity.shortTitle,
     lang: 'en-US',
-    themeColor: '#9575CD',
+    themeColor: palette.deepPurple300,
     favicon: './assets/app_icon.png',
   },
   plugins: [
@@ -357,9 +358,9 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
       {
         image: './assets/icons/splash.png',
         imageWidth: 200,
-        backgroundColor: '#9575CD',
+        backgroundColor: palette.deepPurple300,
         // Deep purple 900 in dark mode, the family of the dark theme's bars.
-        dark: { image: './assets/icons/splash.png', backgroundColor: '#311B92' },
+        dark: { image: './assets/icons/splash.png', backgroundColor: palette.deepPurple900 },
       },
     ],
     './plugins/with-lesson-assets',

@@ -10,9 +10,9 @@ jest.mock(
 // The app reaches the ads SDK only through its own interface; under Jest that is the scriptable
 // fake, cleared before every test so that each starts with no ads and the default answers, as does
 // the app's record of the user's consent.
-jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/ads/fake-ads-sdk'));
+jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/testing/fake-ads-sdk'));
 const fakeAds = () =>
-  jest.requireActual<typeof import('./src/ads/fake-ads-sdk')>('./src/ads/fake-ads-sdk').fakeAds;
+  jest.requireActual<typeof import('./src/testing/fake-ads-sdk')>('./src/testing/fake-ads-sdk').fakeAds;
 beforeEach(() => {
   fakeAds().reset();
   jest.requireActual<typeof import('./src/ads/ads-consent')>('./src/ads/ads-consent').resetAdsConsent();

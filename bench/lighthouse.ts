@@ -1,6 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from '../scripts/chromium-path';
 
 export type LighthouseRun = {
   /** The performance category's score, 0 to 100. */

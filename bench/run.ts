@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from '../scripts/chromium-path';
 import { renderBaseline } from './baseline';
 import { figures, table, type Collected, type Settings } from './figures';
 import { firstTapRun } from './first-tap';

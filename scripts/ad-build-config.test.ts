@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import makeConfig, { adSettingsFromEnv, consentDebugFromEnv } from '../app.config';
 import eas from '../eas.json';
-import testIds from '../src/utils/admob-test-ids.json';
+import testIds from '../src/config/admob-test-ids.json';
 
 const account = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~1000000001',

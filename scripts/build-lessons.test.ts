@@ -15,7 +15,7 @@ import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
 import { loadLessons } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
 import { LessonSource } from './lessons/schema';
-import { fontStack } from '../src/ui/font-stack';
+import { fontStack } from '../src/theme/font-stack';
 
 const FIXTURE_DIR = path.join(__dirname, '__fixtures__', 'lessons');
 const htmlValidate = new HtmlValidate(

@@ -47,8 +47,9 @@ describe('bundle inventory', () => {
   });
 
   it.each([
-    ['android', 'src/ads/fake-ads-sdk.tsx', 'a test or test double'],
-    ['ios', 'src/ads/ads-test-utils.ts', 'a test or test double'],
+    ['android', 'src/testing/fake-ads-sdk.tsx', 'a test or test double'],
+    ['ios', 'src/testing/ads-test-utils.ts', 'a test or test double'],
+    ['web', 'src/testing/render-app.tsx', 'a test or test double'],
     ['ios', 'src/test-utils.tsx', 'a test or test double'],
     ['android', 'src/ads/ads-consent.test.tsx', 'a test or test double'],
     ['android', 'node_modules/@testing-library/react-native/build/index.js', 'a test or build tool'],

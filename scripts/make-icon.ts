@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from './chromium-path';
 
 const root = path.resolve(__dirname, '..');
 

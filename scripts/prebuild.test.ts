@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { adSettingsFromEnv, userTrackingUsageDescription } from '../app.config';
 import identity from '../src/config/app-identity.json';
-import skAdNetworkIds from '../src/utils/skadnetwork-ids.json';
+import skAdNetworkIds from '../src/config/skadnetwork-ids.json';
 
 const root = path.resolve(__dirname, '..');
 const skipped = new Set([

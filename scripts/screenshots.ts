@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from './chromium-path';
 
 const port = 8791;
 const out = path.resolve(__dirname, '..', 'docs');

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { captureLog, fakeAds } from '@/ads/ads-test-utils';
+import { captureLog, fakeAds } from '@/testing/ads-test-utils';
 import { main, MyApp } from '@/main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

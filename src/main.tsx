@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
@@ -8,30 +6,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startMobileAds } from '@/ads/start-ads';
-import { LessonScreen, lessonTitle } from '@/app/screens/grammar-detail';
-import identity from '@/config/app-identity.json';
-import { MyHomePage } from '@/home/home-page';
-import { linking } from '@/navigation/linking';
-import { navigationRef } from '@/navigation/navigation-ref';
-import type { LessonScreenProps, RootStackParamList } from '@/navigation/routes';
+import { AppNavigator } from '@/app-navigator';
 import { registerApp } from '@/register-app';
-import { appTheme, navigationThemeFor } from '@/theme';
+import { appTheme } from '@/theme';
 import { AppIcon } from '@/ui/app-icon';
 import { useSystemColorScheme } from '@/ui/color-scheme';
 import { GestureRoot } from '@/ui/gesture-root';
 import { NavigationBarBackdrop } from '@/ui/navigation-bar-backdrop';
 import { initialSafeAreaMetrics } from '@/ui/safe-area-metrics';
 
-// What the task switcher and the browser tab show: a generic name, not the product's.
-export const appTitle = identity.title;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const paperSettings = { icon: AppIcon };
-// The browser tab reads the lesson's title on a lesson, the app's on the list.
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appTitle };
-const lessonOptions = ({ route }: Pick<LessonScreenProps, 'route'>) => ({
-  title: lessonTitle(route.params.lesson),
-});
 
 /**
  * The app frame: theme, status bar and the navigation stack with the home page at its bottom. The
@@ -50,17 +34,7 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationThemeFor(scheme)}
-            linking={linking}
-            documentTitle={documentTitle}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={MyHomePage} />
-              <Stack.Screen name="Lesson" component={LessonScreen} options={lessonOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigator scheme={scheme} />
           <NavigationBarBackdrop />
         </PaperProvider>
       </SafeAreaProvider>

@@ -88,7 +88,7 @@ export function forbiddenReason(platform: BundlePlatform, module: string): strin
     return undefined;
   }
   if (/^(e2e|bench|scripts|jest|__mocks__)\//.test(module)) return 'test or build code';
-  if (/\.test\.|(^|\/)(fake-[^/]*|test-utils|[^/]*-test-utils)\.[jt]sx?$/.test(module))
+  if (/^src\/testing\/|\.test\.|(^|\/)(fake-[^/]*|test-utils|[^/]*-test-utils)\.[jt]sx?$/.test(module))
     return 'a test or test double';
   const fork = /\.(web|native|ios|android)\.[a-z]+$/.exec(module)?.[1];
   if (platform === 'web' && fork !== undefined && fork !== 'web') return `the ${fork} fork`;

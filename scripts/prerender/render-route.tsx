@@ -7,7 +7,8 @@ import { AppRegistry, StyleSheet } from 'react-native';
 
 import { GetMenuData } from '../../src/app/db/get-data';
 import identity from '../../src/config/app-identity.json';
-import { appTitle, MyApp } from '../../src/main';
+import { MyApp } from '../../src/main';
+import { appTitle } from '../../src/navigation/document-title';
 import { linking } from '../../src/navigation/linking';
 import { appKey } from '../../src/register-app.web';
 import { lightTheme } from '../../src/theme';

@@ -4,6 +4,8 @@
 import escapeHtml from 'escape-html';
 
 import type { PublisherSettings } from '../../app.config';
+import { fontStack } from '../../src/theme/font-stack';
+import palette from '../../src/theme/palette.json';
 
 /** The date the policy's text last changed in substance; shown on the page. */
 export const policyDate = '21 December 2026';
@@ -115,9 +117,9 @@ export function privacyPolicyHtml(settings: PublisherSettings): string {
 <title>${escapeHtml(title)}</title>
 <meta name="description" content="${escapeHtml(`How ${settings.productName} and its ads handle your data.`)}">
 <style>
-body{font:1rem/1.6 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;margin:0 auto;max-width:40rem;padding:1rem 1.25rem 3rem;color:#212121;background:#fff}
-h1{font-size:1.6rem;line-height:1.3}h2{font-size:1.2rem;margin-top:2rem}a{color:#4527a0}
-@media (prefers-color-scheme:dark){body{color:#eee;background:#121212}a{color:#b39ddb}}
+body{font:1rem/1.6 ${fontStack};margin:0 auto;max-width:40rem;padding:1rem 1.25rem 3rem;color:${palette.blueGrey800};background:${palette.white}}
+h1{font-size:1.6rem;line-height:1.3}h2{font-size:1.2rem;margin-top:2rem}a{color:${palette.deepPurple700}}
+@media (prefers-color-scheme:dark){body{color:${palette.darkText};background:${palette.darkSurface}}a{color:${palette.deepPurple200}}}
 </style>
 </head>
 <body>

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { setup } from '@/test-utils';
-import { captureLog, fakeAds, flush } from './ads-test-utils';
+import { setup } from '@/testing/render-app';
+import { captureLog, fakeAds, flush } from '@/testing/ads-test-utils';
 
 // A build made to test the consent form (CONSENT_DEBUG_GEOGRAPHY, CONSENT_TEST_DEVICE_IDS).
-jest.mock('@/utils/consent-debug', () => ({
+jest.mock('@/ads/consent-debug', () => ({
   consentDebugSettings: { debugGeography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
 }));
 

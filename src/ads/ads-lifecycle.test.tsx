@@ -5,9 +5,9 @@ import { Dimensions } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
-import { captureLog, fakeAds, flush } from './ads-test-utils';
-import type { FakeInterstitial } from './fake-ads-sdk';
+import { setup } from '@/testing/render-app';
+import { captureLog, fakeAds, flush } from '@/testing/ads-test-utils';
+import type { FakeInterstitial } from '@/testing/fake-ads-sdk';
 
 // Fixed so that a failure reproduces; ADS_LIFECYCLE_SEED=n tries another sequence.
 const seed = Number(process.env.ADS_LIFECYCLE_SEED ?? 20260415);

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 import { AdHelper } from '@/utils/ads-helper';
 import {
   captureLog,
@@ -13,7 +13,7 @@ import {
   mountedBannerViews,
   setWindow,
   shownBanners,
-} from './ads-test-utils';
+} from '@/testing/ads-test-utils';
 import { leaveLogLine as leaveLine } from '@/app/screens/leave-log';
 
 const initialWindow = Dimensions.get('window');

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 import { AdHelper } from '@/utils/ads-helper';
-import { captureLog, fakeAds, flush } from './ads-test-utils';
-import type { FakeInterstitial } from './fake-ads-sdk';
+import { captureLog, fakeAds, flush } from '@/testing/ads-test-utils';
+import type { FakeInterstitial } from '@/testing/fake-ads-sdk';
 import { leaveLogLine as leaveLine } from '@/app/screens/leave-log';
 
 const rows = ['あとで (ato de): after, later', 'ば (ba): if… then', '場合は (baai wa): in the event of'];

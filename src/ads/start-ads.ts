@@ -1,5 +1,5 @@
 import { debugLog } from '@/debug-log';
-import { consentDebugSettings } from '@/utils/consent-debug';
+import { consentDebugSettings } from '@/ads/consent-debug';
 import { applyConsent } from './ads-consent';
 import { adsSdk } from './ads-sdk';
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ConsentDebugSettings } from '@/config/app-extra';
+
 // The app's own view of the ads SDK: only the calls and events the consent step, the banner slot and
 // the lesson interstitial use. Every implementation keeps one promise: once released, an ad reports
 // nothing more, shows nothing and cannot be shown. An ad's toString() is its text form in log lines.
@@ -72,11 +74,8 @@ export type ConsentInfo = {
   readonly privacyOptionsRequired: boolean;
 };
 
-/** The consent form's test settings of a build; a debug geography applies on test devices only. */
-export type ConsentDebugSettings = {
-  readonly debugGeography: 'EEA' | 'REGULATED_US_STATE' | 'OTHER' | null;
-  readonly testDeviceIds: readonly string[];
-};
+// Defined with the build's configuration that carries them.
+export type { ConsentDebugSettings };
 
 /**
  * What every ad request of the app asks for. The app is rated for everyone (Everyone / 4+), so its

@@ -1,10 +1,15 @@
 // Reads what the build wrote into the app's configuration (`extra`, embedded by expo-constants), by
 // shape rather than by cast: what arrives is JSON that Expo has serialised, so anything that does
 // not look as the build meant falls back to the safe setting (test ads, no consent debugging).
-import type { ConsentDebugSettings } from '@/ads/types';
-import testAdSettings from '@/utils/admob-test-ids.json';
+import testAdSettings from '@/config/admob-test-ids.json';
 
 export type AdSettings = typeof testAdSettings;
+
+/** The consent form's test settings of a build; a debug geography applies on test devices only. */
+export type ConsentDebugSettings = {
+  readonly debugGeography: 'EEA' | 'REGULATED_US_STATE' | 'OTHER' | null;
+  readonly testDeviceIds: readonly string[];
+};
 
 const debugGeographies = ['EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
 const consentOff: ConsentDebugSettings = { debugGeography: null, testDeviceIds: [] };

@@ -3,7 +3,7 @@ import { FlatList, Linking, Platform, Share } from 'react-native';
 
 import publisher from '@/config/publisher.json';
 
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 import { storeAddresses } from './store-links';
 
 async function openDrawer() {

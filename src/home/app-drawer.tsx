@@ -6,7 +6,7 @@ import { useAdsConsent } from '@/ads/ads-consent';
 import { openPrivacyOptions } from '@/ads/start-ads';
 import publisher from '@/config/publisher.json';
 import { useAppTheme } from '@/theme';
-import { textSize } from '@/ui/text-size';
+import { textSize } from '@/theme/text-size';
 import { openPrivacyPolicy, runStoreAction, storeAction, type StoreEntry } from './store-links';
 
 const appIcon = require('../../assets/app_icon.png');

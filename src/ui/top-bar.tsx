@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 import { WithJapanese } from './japanese-text';
-import { textSize } from './text-size';
+import { textSize } from '@/theme/text-size';
 
 type TopBarProps = {
   children: ReactNode;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bundledLessonFolder } from '@/app/widgets/lesson-path';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 import { leaveLogLine as leaveLine } from './leave-log';
 
 const title8 = 'でございます (de gozaimasu): to be (honorific)';

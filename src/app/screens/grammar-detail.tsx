@@ -16,7 +16,7 @@ import type { LessonScreenProps } from '@/navigation/routes';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
 import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
-import { useScreenEntry } from '@/ui/use-screen-entry';
+import { useScreenEntry } from '@/navigation/use-screen-entry';
 import { leaveLogLine } from './leave-log';
 
 const appName = publisher.productName;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
-import { textSize } from '@/ui/text-size';
+import { textSize } from '@/theme/text-size';
 
 /** The most characters of a query that the message quotes back, the ellipsis included. */
 export const quotedLength = 40;

@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, type View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
-import { DrawerOpenContext } from '@/ui/drawer-open';
+import { DrawerOpenContext } from '@/home/drawer-open';
 import { moveFocus } from '@/ui/move-focus';
-import { textSize } from '@/ui/text-size';
+import { textSize } from '@/theme/text-size';
 import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
 import { barButton, insetFocusRing, TopBar, TopBarTitle } from '@/ui/top-bar';
 import { longestQuery } from './topic-search';

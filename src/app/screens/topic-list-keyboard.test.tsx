@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { AccessibilityInfo, FlatList, Platform } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { setup } from '@/test-utils';
+import { setup } from '@/testing/render-app';
 
 const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as { title: string; url: string }[];
 const searchButton = () => screen.getByRole('button', { name: 'Search' });

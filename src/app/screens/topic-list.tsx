@@ -18,7 +18,7 @@ import publisher from '@/config/publisher.json';
 import { lessonAddress } from '@/navigation/lesson-address';
 import { useAppTheme } from '@/theme';
 import { moveFocus } from '@/ui/move-focus';
-import { useScreenEntry } from '@/ui/use-screen-entry';
+import { useScreenEntry } from '@/navigation/use-screen-entry';
 import { SearchStatus, searchStatus } from './search-status';
 import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';

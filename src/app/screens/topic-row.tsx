@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { followInApp } from '@/navigation/link-press';
 import { darkTheme, lightTheme, useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
-import { textSize, useTextScaledLength } from '@/ui/text-size';
+import { textSize, useTextScaledLength } from '@/theme/text-size';
 
 type TopicRowProps = {
   index: number;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { fakeAds } from './ads-test-utils';
-import { adRequestConfiguration } from './types';
+import { adRequestConfiguration } from '@/ads/types';
 
 // The fake is what tells the banner slot's tests that no ad is loaded out of sight, so its own
 // judgement of sight is checked here, banner by banner, without the app.

@@ -14,7 +14,7 @@ import type {
   FullScreenHandlers,
   InterstitialAd,
   InterstitialListener,
-} from './types';
+} from '@/ads/types';
 
 // The ads SDK as tests script it: a test answers each request and fires each event when it chooses.
 // The fake reports only what a real SDK could (nothing before a load, nothing once released,

@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme, type AppTheme } from './theme';
+import { darkTheme, lightTheme, type AppTheme } from '.';
 
 /** The channels of an opaque colour written #RRGGBB or rgb(a)(r, g, b, 1). */
 function channels(colour: string): number[] {

@@ -3,32 +3,30 @@ import {
   DefaultTheme as NavigationDefaultTheme,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { adaptNavigationTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
-import { fontStack } from '@/ui/font-stack';
-import { textSize } from '@/ui/text-size';
+import { fontStack } from './font-stack';
+import paletteValues from './palette.json';
+import { textSize } from './text-size';
 
-// Material palette values the app is drawn in.
-export const palette = {
-  deepPurple300: '#9575CD',
-  deepPurple400: '#7E57C2',
-  deepPurple600: '#5E35B1',
-  deepPurple700: '#512DA8',
-  deepPurple800: '#4527A0',
-  deepPurple900: '#311B92',
-  lightGreen: '#8BC34A',
-  blueGrey800: '#37474F',
-  grey: '#9E9E9E',
-  grey400: '#BDBDBD',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Material's dark surface, which the lesson pages' dark theme shares. */
-  darkSurface: '#121212',
-  darkText: '#ECECEC',
-  darkRule: '#3D3D3D',
-} as const;
+// Material palette values the app is drawn in: one file, which the build's configuration
+// (app.config.ts) reads too; the lesson pages' style sheet and the icons' drawings name the same
+// values, held to this file by a test.
+export const palette = paletteValues;
+
+/** A palette colour at a fraction of its opacity, as #RRGGBBAA. */
+export const translucent = (colour: string, opacity: number): string =>
+  colour +
+  Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 
 export type AppTheme = MD3Theme & {
   colors: MD3Theme['colors'] & {
@@ -80,7 +78,7 @@ export const lightTheme: AppTheme = {
     onSurface: palette.blueGrey800,
     onSurfaceVariant: palette.blueGrey800,
     divider: palette.grey400,
-    ripple: 'rgba(55, 71, 79, 0.12)',
+    ripple: translucent(palette.blueGrey800, 0.12),
     lessonBackdrop: palette.grey,
     navigationBar: palette.black,
   },
@@ -113,7 +111,7 @@ export const darkTheme: AppTheme = {
     onSurface: palette.darkText,
     onSurfaceVariant: palette.darkText,
     divider: palette.darkRule,
-    ripple: 'rgba(236, 236, 236, 0.12)',
+    ripple: translucent(palette.darkText, 0.12),
     lessonBackdrop: palette.darkSurface,
     navigationBar: palette.darkSurface,
   },
