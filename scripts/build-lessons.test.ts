@@ -10,7 +10,7 @@ import { HtmlValidate } from 'html-validate';
 
 import { missingSources, renderPages, stalePages } from './lessons/build';
 import { catalogue, catalogueEntry } from './lessons/catalogue';
-import { LESSONS_DIR, PAGE_ASSETS, PAGES_DIR, REQUIRE_ALL_LESSONS } from './lessons/config';
+import { LESSONS_DIR, PAGE_ASSETS, PAGES_DIR } from './lessons/config';
 import { containsJapanese, containsKanji, isKanaOnly } from './lessons/inline';
 import { loadLessons } from './lessons/load';
 import { renderLessonPage } from './lessons/render';
@@ -23,7 +23,6 @@ const htmlValidate = new HtmlValidate(
 );
 
 const sources = loadLessons(LESSONS_DIR);
-const haveSource = new Set(sources.lessons.map(({ lesson }) => lesson.number));
 const fixture = loadLessons(FIXTURE_DIR).lessons[0].lesson;
 
 describe('lesson sources', () => {
@@ -31,7 +30,7 @@ describe('lesson sources', () => {
     expect(sources.errors).toEqual([]);
   });
 
-  (REQUIRE_ALL_LESSONS ? test : test.skip)('cover the whole catalogue', () => {
+  test('cover the whole catalogue', () => {
     expect(missingSources(sources.lessons)).toEqual([]);
   });
 
@@ -39,13 +38,6 @@ describe('lesson sources', () => {
     expect(stalePages(renderPages(sources.lessons), PAGES_DIR)).toEqual([]);
   });
 });
-
-// While the writers finish, a link may point at a catalogue lesson whose page is still to come.
-function isPendingLesson(file: string): boolean {
-  const number = /^([1-9]\d*)\.html$/.exec(file)?.[1];
-  const entry = number === undefined ? undefined : catalogueEntry(Number(number));
-  return !REQUIRE_ALL_LESSONS && entry !== undefined && entry.file === file && !haveSource.has(entry.number);
-}
 
 interface PageCase {
   readonly name: string;
@@ -75,9 +67,7 @@ const variant: LessonSource = {
   },
 };
 
-const shippedNumbers = REQUIRE_ALL_LESSONS
-  ? catalogue.map((entry) => entry.number)
-  : [...haveSource].sort((a, b) => a - b);
+const shippedNumbers = catalogue.map((entry) => entry.number);
 
 const pages: PageCase[] = [
   {
@@ -463,7 +453,7 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     for (const ref of references) {
       expect(ref).not.toMatch(/^([a-z][a-z0-9+.-]*:|\/)/i);
       const target = ref.split('#')[0];
-      if (target === '' || isPendingLesson(target)) continue;
+      if (target === '') continue;
       expect({ ref, shipped: fs.existsSync(path.join(PAGES_DIR, target)) }).toEqual({ ref, shipped: true });
     }
     expect(html).not.toMatch(/https?:|\/\/[a-z]/i);

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { missingSources, pageRuleProblems, renderPages, stalePages, writePages } from './lessons/build';
-import { LESSONS_DIR, PAGES_DIR, REQUIRE_ALL_LESSONS, ROOT } from './lessons/config';
+import { LESSONS_DIR, PAGES_DIR, ROOT } from './lessons/config';
 import { loadLessons } from './lessons/load';
 
 function main(argv: readonly string[]): number {
@@ -14,7 +14,7 @@ function main(argv: readonly string[]): number {
   const problems = [...errors, ...pageRuleProblems(lessons, pages)];
 
   const missing = missingSources(lessons);
-  if (REQUIRE_ALL_LESSONS && missing.length > 0) {
+  if (missing.length > 0) {
     problems.push(`no source for lesson ${missing.join(', ')}`);
   }
 
@@ -31,9 +31,6 @@ function main(argv: readonly string[]): number {
       `lessons: ${pages.length} page(s) from ${lessons.length} source(s), ${written.length} written` +
         (written.length > 0 ? `: ${written.join(' ')}` : ''),
     );
-    if (!REQUIRE_ALL_LESSONS && missing.length > 0) {
-      console.log(`lessons: ${missing.length} catalogue lesson(s) have no source yet`);
-    }
   }
 
   for (const problem of problems) console.error(problem);

@@ -1,12 +1,5 @@
 import path from 'node:path';
 
-/**
- * Flip to true once the writers have committed all the lesson sources: from then on
- * `npm run lessons:check` and the Jest tests fail when any catalogue lesson has no source or no page.
- * While it is false, the pages that exist are held to every other rule.
- */
-export const REQUIRE_ALL_LESSONS = true;
-
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const LESSONS_DIR = path.join(ROOT, 'content', 'lessons');
 export const PAGES_DIR = path.join(ROOT, 'assets', 'data');
