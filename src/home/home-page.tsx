@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
 import { TopicListPage } from '@/app/screens/topic-list';
-import { DrawerOpenContext } from '@/home/drawer-open';
+import { DrawerOpenContext } from '@/app/screens/drawer-open';
 import { AppDrawer } from './app-drawer';
 import { ModalDrawer } from './modal-drawer';
 

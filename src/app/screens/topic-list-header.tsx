@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, type View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
-import { DrawerOpenContext } from '@/home/drawer-open';
+import { DrawerOpenContext } from '@/app/screens/drawer-open';
 import { moveFocus } from '@/ui/move-focus';
 import { textSize } from '@/theme/text-size';
 import { dropTooltipTabStop } from '@/ui/tooltip-tab-stop';
