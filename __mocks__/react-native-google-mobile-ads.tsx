@@ -1,6 +1,6 @@
 // The SDK's native modules cannot run under Jest. The app's screens use the fake in src/ads; this
 // stand-in serves the tests of the native adapter over the SDK, keeping what it was handed inspectable.
-import { Component, useEffect, useRef } from 'react';
+import { Component, useEffect, useEffectEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' } as const;
@@ -56,12 +56,9 @@ const foregroundCallbacks = new Set<() => void>();
 
 /** Calls back on foreground(), the app's return from the background, while mounted. */
 export function useForeground(callback: () => void): void {
-  const latest = useRef(callback);
+  const onForeground = useEffectEvent(callback);
   useEffect(() => {
-    latest.current = callback;
-  });
-  useEffect(() => {
-    const registered = () => latest.current();
+    const registered = () => onForeground();
     foregroundCallbacks.add(registered);
     return () => {
       foregroundCallbacks.delete(registered);

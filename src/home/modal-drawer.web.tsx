@@ -1,5 +1,5 @@
 import { createFocusTrap } from 'focus-trap';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -19,10 +19,7 @@ export function ModalDrawer({ open, onOpen, onClose, renderDrawerContent, childr
   const { colors } = useAppTheme();
   const panel = useRef<View>(null);
   const screen = useRef<View>(null);
-  const close = useRef(onClose);
-  useLayoutEffect(() => {
-    close.current = onClose;
-  });
+  const close = useEffectEvent(onClose);
   useBackClosesDrawer(open, onOpen, onClose);
 
   // Before the screen turns inert, so the trap keeps the control that opened it, to return to.
@@ -34,7 +31,7 @@ export function ModalDrawer({ open, onOpen, onClose, renderDrawerContent, childr
     if (!open) return;
     const trap = createFocusTrap(panelElement, {
       escapeDeactivates: true,
-      onDeactivate: () => close.current(),
+      onDeactivate: () => close(),
       // The scrim closes the drawer; a tap on it must reach it.
       allowOutsideClick: true,
       fallbackFocus: panelElement,

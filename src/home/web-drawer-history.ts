@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 // Marks the history entry that an open drawer adds at the list's own address.
 const drawerEntry = 'drawerOpen';
@@ -12,30 +12,27 @@ const onDrawerEntry = () => (window.history.state as Record<string, unknown> | n
  * them. A drawer closed any other way takes its entry away again.
  */
 export function useBackClosesDrawer(open: boolean, onOpen: () => void, onClose: () => void) {
-  const latest = useRef({ open, onOpen, onClose });
-  useEffect(() => {
-    latest.current = { open, onOpen, onClose };
-  });
   // Set while the drawer goes back over its own entry after closing some other way.
   const leavingEntry = useRef(false);
 
+  const onPopState = useEffectEvent((event: PopStateEvent) => {
+    if (leavingEntry.current) {
+      leavingEntry.current = false;
+    } else if (onDrawerEntry()) {
+      if (!open) onOpen();
+    } else if (open) {
+      onClose();
+    } else {
+      return;
+    }
+    event.stopImmediatePropagation();
+  });
+
   useEffect(() => {
     // Capturing on window runs before React Navigation's own listener there, so it can be stopped.
-    const onPopState = (event: PopStateEvent) => {
-      const { open, onOpen, onClose } = latest.current;
-      if (leavingEntry.current) {
-        leavingEntry.current = false;
-      } else if (onDrawerEntry()) {
-        if (!open) onOpen();
-      } else if (open) {
-        onClose();
-      } else {
-        return;
-      }
-      event.stopImmediatePropagation();
-    };
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+    const listener = (event: PopStateEvent) => onPopState(event);
+    window.addEventListener('popstate', listener, { capture: true });
+    return () => window.removeEventListener('popstate', listener, { capture: true });
   }, []);
 
   // A reload (or a restored tab) on the drawer's entry starts with the drawer closed: the mark is

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -12,14 +12,11 @@ import type { RootStackParamList } from '@/navigation/routes';
  */
 export function useScreenEntry(onEntry: () => void) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const latest = useRef(onEntry);
+  const entered = useEffectEvent(onEntry);
   useEffect(() => {
-    latest.current = onEntry;
-  });
-  useEffect(() => {
-    if (Platform.OS === 'web') return navigation.addListener('focus', () => latest.current());
+    if (Platform.OS === 'web') return navigation.addListener('focus', () => entered());
     return navigation.addListener('transitionEnd', (event) => {
-      if (!event.data.closing) latest.current();
+      if (!event.data.closing) entered();
     });
   }, [navigation]);
 }
