@@ -1,16 +1,15 @@
 import { createElement, startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
-import { AppRegistry, InteractionManager } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { routeAttribute, screenAddress } from './navigation/page-address';
 import { registerServiceWorker } from './service-worker';
+import { batchListRowsByTimer } from './ui/web-list-batches';
 
 // Kept a .ts file: the bundler takes the first of register-app.web.ts, register-app.ts,
 // register-app.web.tsx, so a .tsx here would lose to the phones' module.
 
 /** The name the app is registered under, on the page and in the build's pre-render. */
 export const appKey = 'main';
-
-const taskSliceMs = 8;
 
 /**
  * Says on the document, once the app has taken the page over (`data-app="running"` on its root
@@ -45,11 +44,8 @@ function holdsScreenOfAddress(root: HTMLElement | null): boolean {
  * page holding some other screen.
  */
 export function registerApp(App: ComponentType): void {
-  // The list makes its rows beyond the first screen in tasks run "after interactions", which on the
-  // web wait for the browser to have an idle period. A list scrolled while the app takes the page over
-  // can leave Chromium with none to give until the next input, and the list stuck at its pre-rendered
-  // rows. With a deadline the tasks run from timers instead, a few milliseconds at a time.
-  InteractionManager.setDeadline(taskSliceMs);
+  // Before the list mounts: its rows beyond the first screen must not wait for an idle period.
+  batchListRowsByTimer();
   const Running = () => createElement(TakenOver, null, createElement(App));
   AppRegistry.registerComponent(appKey, () => Running);
   const rootTag = document.getElementById('root');
