@@ -1,46 +1,48 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { GetMenuData } from '../src/app/db/get-data';
 
 // Every lesson page as the web build serves it, checked by axe against WCAG 2.1 A and AA and axe's
 // best practices, at the default text size and at 200 %, where nothing may make the page scroll
-// sideways, in the light and the dark theme. One context and a few tabs keep the 412 page loads quick.
+// sideways, in the light and the dark theme: 412 page loads, in slices spread over the workers.
 
 const files = GetMenuData.getDataTopic().map((item) => item.url);
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-const TABS = 4;
+const TABS = 2;
 /** Chromium's default text size is 16 px; a reader who doubles it gets 32. */
 const TEXT_SIZES = [
   { name: 'the default text size', standard: 16 },
   { name: '200 % text size', standard: 32 },
 ] as const;
 
-// In order in one worker, sharing its context, yet a failure at one size does not skip the other.
-test.describe.configure({ mode: 'default' });
+type Tab = { page: Page; cdp: CDPSession; errors: string[] };
 
-let context: BrowserContext;
-let tabs: { page: Page; cdp: CDPSession; errors: string[] }[];
-
-test.beforeAll(async ({ browser }, testInfo) => {
-  const { viewport, hasTouch, baseURL } = testInfo.project.use;
-  context = await browser.newContext({ viewport, hasTouch, baseURL });
-  tabs = await Promise.all(
-    Array.from({ length: TABS }, async () => {
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      return { page, cdp: await context.newCDPSession(page), errors };
-    }),
-  );
+// The pages are checked in slices spread over the workers; each worker keeps one context and a few
+// tabs for all the slices it takes.
+const test = base.extend<object, { tabs: Tab[] }>({
+  tabs: [
+    async ({ browser }, use, workerInfo) => {
+      const { viewport, hasTouch, baseURL } = workerInfo.project.use;
+      const context: BrowserContext = await browser.newContext({ viewport, hasTouch, baseURL });
+      const tabs = await Promise.all(
+        Array.from({ length: TABS }, async () => {
+          const page = await context.newPage();
+          const errors: string[] = [];
+          page.on('pageerror', (error) => errors.push(error.message));
+          return { page, cdp: await context.newCDPSession(page), errors };
+        }),
+      );
+      await use(tabs);
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
 });
-
-test.afterAll(async () => {
-  await context.close();
-});
+test.describe.configure({ mode: 'parallel' });
 
 /** What is wrong with one page, one line per problem, each naming the page. */
-async function pageProblems(tab: (typeof tabs)[number], file: string, textSize: number): Promise<string[]> {
+async function pageProblems(tab: Tab, file: string, textSize: number): Promise<string[]> {
   const { page, errors } = tab;
   errors.length = 0;
   const response = await page.goto(`/lessons/${file}`);
@@ -72,23 +74,33 @@ async function pageProblems(tab: (typeof tabs)[number], file: string, textSize: 
 }
 
 const SCHEMES = ['light', 'dark'] as const;
+const SLICE = 13;
+const slices = Array.from({ length: Math.ceil(files.length / SLICE) }, (_, i) =>
+  files.slice(i * SLICE, (i + 1) * SLICE),
+);
+
+test('the check covers every lesson of the catalogue', () => {
+  expect(files).toHaveLength(103);
+  expect(slices.flat()).toEqual(files);
+});
 
 for (const colorScheme of SCHEMES)
-  for (const { name, standard } of TEXT_SIZES) {
-    test(`every lesson page passes axe and fits the phone's width at ${name}, ${colorScheme}`, async () => {
-      test.setTimeout(240_000);
-      expect(files).toHaveLength(103);
-      await Promise.all(tabs.map((tab) => tab.cdp.send('Page.setFontSizes', { fontSizes: { standard } })));
-      await Promise.all(tabs.map((tab) => tab.page.emulateMedia({ colorScheme })));
-      const queue = [...files];
-      const problems: string[] = [];
-      await Promise.all(
-        tabs.map(async (tab) => {
-          for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-            problems.push(...(await pageProblems(tab, file, standard)));
-          }
-        }),
-      );
-      expect(problems).toEqual([]);
-    });
-  }
+  for (const { name, standard } of TEXT_SIZES)
+    for (const slice of slices) {
+      test(`lessons ${slice[0]}–${slice.at(-1)} pass axe and fit the phone's width at ${name}, ${colorScheme}`, async ({
+        tabs,
+      }) => {
+        await Promise.all(tabs.map((tab) => tab.cdp.send('Page.setFontSizes', { fontSizes: { standard } })));
+        await Promise.all(tabs.map((tab) => tab.page.emulateMedia({ colorScheme })));
+        const queue = [...slice];
+        const problems: string[] = [];
+        await Promise.all(
+          tabs.map(async (tab) => {
+            for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+              problems.push(...(await pageProblems(tab, file, standard)));
+            }
+          }),
+        );
+        expect(problems).toEqual([]);
+      });
+    }
