@@ -23,6 +23,8 @@ const skipped = new Set([
   'ios',
   'dist',
   'dist-native',
+  'dist-maps',
+  'playwright-report',
   '.expo',
   '.scratch',
   'test-results',
