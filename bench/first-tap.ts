@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 
 import { bytesFetchedBy, type Bytes } from './bytes';
 import { ofKind } from './reports';

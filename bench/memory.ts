@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 
 import { openLesson } from './search';
 import { firstTitle, inSession, loadList, titles, type Session, type Target } from './session';

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
 import { filterTopics } from '../src/app/screens/topic-search';
 import type { ProbeReport } from './probe';

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { GetMenuData } from '../src/app/db/get-data';
 import identity from '../src/config/app-identity.json';
