@@ -21,7 +21,7 @@ import { applyFixes, fixPunctuation, typographyProblems } from './lessons/typogr
 const FIXTURE = path.join(__dirname, '__fixtures__', 'lessons', '012.yaml');
 const fixtureText = fs.readFileSync(FIXTURE, 'utf8');
 /** A fresh, mutable copy of the valid fixture lesson. */
-const fixtureData = () => parseSource(fixtureText, FIXTURE) as Record<string, any>;
+const fixtureData = () => parseSource(fixtureText) as Record<string, any>;
 
 describe('readings', () => {
   test.each([
@@ -790,7 +790,11 @@ describe('loading the sources folder', () => {
     ['104.yaml', fixtureText, 'lessons/104.yaml: the file name must be NNN.yaml'],
     ['012.yaml', '', 'lessons/012.yaml: the file is empty'],
     ['012.yaml', 'number: 12\ntitle: a: b\n', 'lessons/012.yaml: '],
-    ['012.yaml', fixtureText.replace('number: 12', 'number: 12\nnumber: 12'), 'duplicated mapping key'],
+    [
+      '012.yaml',
+      fixtureText.replace('number: 12', 'number: 12\nnumber: 12'),
+      'lessons/012.yaml: Map keys must be unique at line 4, column 1',
+    ],
     ['013.yaml', fixtureText, 'lessons/013.yaml: number: is 12 but the file name says 13'],
     [
       '012.yaml',

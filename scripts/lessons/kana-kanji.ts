@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { load as loadYaml } from 'js-yaml';
+import { parse as parseYaml } from 'yaml';
 import { z } from 'zod';
 
 import { ROOT, SPELLING_FILE } from './config';
@@ -28,7 +28,7 @@ export interface SpellingRule {
 }
 
 export function parseSpellingList(text: string, file: string): SpellingRule[] {
-  const entries = z.array(entrySchema).parse(loadYaml(text, { filename: file }));
+  const entries = z.array(entrySchema).parse(parseYaml(text));
   const rules = entries.flatMap((entry) =>
     Object.entries(entry.replace).map(([key, to]) => ({
       key,

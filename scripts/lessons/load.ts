@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { load as loadYaml } from 'js-yaml';
+import { parse as parseYaml } from 'yaml';
 
 import { catalogue, catalogueEntry } from './catalogue';
 import { parseInline } from './inline';
@@ -66,8 +66,9 @@ export function checkLesson(data: unknown, fileNumber: number): Validation {
   return problems.length > 0 ? { ok: false, problems } : result;
 }
 
-export function parseSource(text: string, file: string): unknown {
-  return loadYaml(text, { filename: file });
+/** A source's data; a syntax error is thrown with its line and column in the message's first line. */
+export function parseSource(text: string): unknown {
+  return parseYaml(text);
 }
 
 export function loadLessons(dir: string, displayDir = path.relative(process.cwd(), dir)): LoadResult {
@@ -86,9 +87,12 @@ export function loadLessons(dir: string, displayDir = path.relative(process.cwd(
     }
     let data: unknown;
     try {
-      data = parseSource(fs.readFileSync(path.join(dir, name), 'utf8'), file);
+      data = parseSource(fs.readFileSync(path.join(dir, name), 'utf8'));
     } catch (error) {
-      errors.push(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+      // The first line says what and where; the rest quotes the source.
+      const message =
+        error instanceof Error ? error.message.split('\n')[0]!.replace(/:$/, '') : String(error);
+      errors.push(`${file}: ${message}`);
       continue;
     }
     const result = checkLesson(data, fileNumber);
