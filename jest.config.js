@@ -16,6 +16,12 @@ const ignored = [
   '/\\.scratch/',
 ];
 
+const { platformFreeSuites } = require('./jest/platform-free');
+
+// Logic that never asks for the platform runs once, as the web; see jest/platform-free.js.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const onceOnly = platformFreeSuites().map((file) => `^${escape(file)}$`);
+
 // Watch plugins belong to the whole run, not to a project (Jest warns of them there).
 const project = ({ watchPlugins: _watchPlugins, ...preset }) => preset;
 
@@ -30,11 +36,16 @@ const app = (preset) => ({
   testPathIgnorePatterns: [...preset.testPathIgnorePatterns, ...ignored],
 });
 
+const phone = (preset) => {
+  const config = app(preset);
+  return { ...config, testPathIgnorePatterns: [...config.testPathIgnorePatterns, ...onceOnly] };
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    app(getIOSPreset()),
-    app(getAndroidPreset()),
+    phone(getIOSPreset()),
+    phone(getAndroidPreset()),
     // react-native-testing-library renders React Native's host components, which the web has not: on
     // the web the logic runs here and the twins have web tests of their own; the screens as a browser
     // shows them are tested in Chromium (e2e/).
@@ -46,6 +57,8 @@ module.exports = {
     {
       ...project(getNodePreset()),
       roots: ['<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/jest'],
+      // The suites that run in a DOM (jsdom) would get yaml's browser build, an ES module.
+      moduleNameMapper: { '^yaml$': require.resolve('yaml') },
       testPathIgnorePatterns: ignored,
     },
   ],
