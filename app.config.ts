@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { ConsentDebugSettings } from './src/config/app-extra';
+import adIdSources from './src/config/ad-id-patterns.json';
 import identity from './src/config/app-identity.json';
 import publisherJson from './src/config/publisher.json';
 import testAdSettings from './src/config/admob-test-ids.json';
@@ -21,10 +22,11 @@ export type AdSettings = typeof testAdSettings;
 export const publisherFile = 'src/config/publisher.json';
 
 // The 16 digits are the publisher number; an app id joins it to the app with "~", a unit with "/".
+// The app reads ids by the same patterns (src/config/app-extra.ts).
 export const adIdPatterns = {
-  appId: /^ca-app-pub-(\d{16})~\d{10}$/,
-  bannerUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
-  interstitialUnitId: /^ca-app-pub-(\d{16})\/\d{10}$/,
+  appId: new RegExp(adIdSources.appId),
+  bannerUnitId: new RegExp(adIdSources.bannerUnitId),
+  interstitialUnitId: new RegExp(adIdSources.interstitialUnitId),
 } as const;
 
 const adId = (pattern: RegExp, shape: string) =>

@@ -1,6 +1,7 @@
 // Reads what the build wrote into the app's configuration (`extra`, embedded by expo-constants), by
 // shape rather than by cast: what arrives is JSON that Expo has serialised, so anything that does
 // not look as the build meant falls back to the safe setting (test ads, no consent debugging).
+import adIdSources from '@/config/ad-id-patterns.json';
 import testAdSettings from '@/config/admob-test-ids.json';
 
 export type AdSettings = typeof testAdSettings;
@@ -17,13 +18,22 @@ const consentOff: ConsentDebugSettings = { debugGeography: null, testDeviceIds: 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isAdId = (value: unknown): value is string =>
-  typeof value === 'string' && /^ca-app-pub-\d{16}[~/]\d{10}$/.test(value);
+// The build checks the ids by the same patterns (app.config.ts).
+const idPattern = (setting: keyof typeof adIdSources) => new RegExp(adIdSources[setting]);
+const patterns = {
+  appId: idPattern('appId'),
+  bannerUnitId: idPattern('bannerUnitId'),
+  interstitialUnitId: idPattern('interstitialUnitId'),
+};
+const isId = (value: unknown, setting: keyof typeof patterns): value is string =>
+  typeof value === 'string' && patterns[setting].test(value);
 
 function platformAds(value: unknown): AdSettings['android'] | undefined {
   if (!isRecord(value)) return undefined;
   const { appId, bannerUnitId, interstitialUnitId } = value;
-  return isAdId(appId) && isAdId(bannerUnitId) && isAdId(interstitialUnitId)
+  return isId(appId, 'appId') &&
+    isId(bannerUnitId, 'bannerUnitId') &&
+    isId(interstitialUnitId, 'interstitialUnitId')
     ? { appId, bannerUnitId, interstitialUnitId }
     : undefined;
 }
