@@ -312,7 +312,12 @@
     var id = nextId++;
     playing = { id: id, button: button };
     showPlaying(button);
-    engine.speak(id, button.closest('[data-say]').getAttribute('data-say'), !!button.getAttribute('data-slow'));
+    try {
+      engine.speak(id, button.closest('[data-say]').getAttribute('data-say'), !!button.getAttribute('data-slow'));
+    } catch (error) {
+      // An engine that refuses leaves no control showing that it plays.
+      ended(id);
+    }
   }
 
   function ended(id) {
