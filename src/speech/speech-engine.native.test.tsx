@@ -1,4 +1,5 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 import type { SpeechEngine } from './types';
 
@@ -38,7 +39,9 @@ test('an engine that fails to list its voices has none', async () => {
 test('says the text in Japanese at the pace asked, and ends once', () => {
   const ended = jest.fn();
   engine.speak({ text: 'こない', rate: 0.6 }, { ended });
-  expect(speak).toHaveBeenCalledWith('こない', expect.objectContaining({ language: 'ja-JP', rate: 0.6 }));
+  // Android's module reads the tag as a bare language code; iOS takes the full tag.
+  const language = Platform.OS === 'android' ? 'ja' : 'ja-JP';
+  expect(speak).toHaveBeenCalledWith('こない', expect.objectContaining({ language, rate: 0.6 }));
   options(0).onDone!();
   options(0).onStopped!();
   expect(ended).toHaveBeenCalledTimes(1);

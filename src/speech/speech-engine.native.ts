@@ -1,9 +1,17 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 import { isJapaneseLanguage, type SpeechEngine, type UtteranceListener } from './types';
 
 // The device's own engine through expo-speech: AVSpeechSynthesizer on iOS, the text-to-speech
 // service on Android. Both speak offline with a voice installed on the device.
+
+/**
+ * The language as each engine takes it: iOS looks a voice up by its BCP 47 tag; Android's module
+ * makes a Java Locale of the string as a language code, which knows "ja" but not "ja-JP" (and falls
+ * back to the phone's own language, reading the kana in an English voice).
+ */
+const language = Platform.OS === 'android' ? 'ja' : 'ja-JP';
 
 let speaking: UtteranceListener | null = null;
 
@@ -32,7 +40,7 @@ export const speechEngine: SpeechEngine = {
       void Speech.stop();
     }
     Speech.speak(text, {
-      language: 'ja-JP',
+      language,
       rate,
       onDone: () => finish(listener),
       onStopped: () => finish(listener),
