@@ -279,7 +279,9 @@
 
   var sayButtons = [];
   var playing = null;
-  var nextId = 1;
+  // Ids start anywhere, so that the end of what an earlier page asked for, reported late, is never
+  // taken for the end of this page's.
+  var nextId = 1 + Math.floor(Math.random() * 1e9);
 
   function sentenceText(line) {
     var copy = line.cloneNode(true);
@@ -423,14 +425,18 @@
         if (!findVoice()) showNote('web');
       }, 2000);
     }
+    // Held while it speaks: Chrome drops an utterance nothing refers to, and its end with it.
+    var current = null;
     return {
       speak: function (id, text, slow) {
         synth.cancel();
         var utterance = new SpeechSynthesisUtterance(text);
+        current = utterance;
         utterance.lang = 'ja-JP';
         if (voice) utterance.voice = voice;
         utterance.rate = slow ? SLOW_RATE : 1;
         utterance.onend = utterance.onerror = function () {
+          if (current === utterance) current = null;
           ended(id);
         };
         synth.speak(utterance);
