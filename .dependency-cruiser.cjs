@@ -8,6 +8,7 @@ const layers = [
   ['home', '^src/home/'],
   ['screens', '^src/app/screens/'],
   ['widgets', '^src/app/widgets/'],
+  ['speech', '^src/speech/'],
   ['ads', '^src/ads/'],
   ['navigation', '^src/navigation/'],
   ['ui', '^src/ui/'],

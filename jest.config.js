@@ -58,7 +58,7 @@ module.exports = {
       ...project(getNodePreset()),
       roots: ['<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/jest'],
       // The suites that run in a DOM (jsdom) would get yaml's browser build, an ES module.
-      moduleNameMapper: { '^yaml$': require.resolve('yaml') },
+      moduleNameMapper: { ...getNodePreset().moduleNameMapper, '^yaml$': require.resolve('yaml') },
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -11,6 +11,14 @@ jest.mock(
 // fake, cleared before every test so that each starts with no ads and the default answers, as does
 // the app's record of the user's consent.
 jest.mock('./src/ads/ads-sdk', () => jest.requireActual('./src/testing/fake-ads-sdk'));
+// Likewise the device's speech engine: the scriptable fake, with a Japanese voice unless a test
+// takes it away.
+jest.mock('./src/speech/speech-engine', () => jest.requireActual('./src/testing/fake-speech-engine'));
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./src/testing/fake-speech-engine')>('./src/testing/fake-speech-engine')
+    .fakeSpeech.reset();
+});
 const fakeAds = () =>
   jest.requireActual<typeof import('./src/testing/fake-ads-sdk')>('./src/testing/fake-ads-sdk').fakeAds;
 beforeEach(() => {

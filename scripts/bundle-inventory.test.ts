@@ -10,6 +10,9 @@ const nativeModules = [
   'src/app/widgets/webview-local.tsx',
   'src/home/app-drawer.tsx',
   'src/home/modal-drawer.tsx',
+  'src/speech/speech-engine.native.ts',
+  'src/speech/lesson-speech.ts',
+  'node_modules/expo-speech/build/Speech.js',
 ];
 const webModules = [
   'src/ads/ads-sdk.tsx',
@@ -50,6 +53,8 @@ describe('bundle inventory', () => {
     ['android', 'src/testing/fake-ads-sdk.tsx', 'a test or test double'],
     ['ios', 'src/testing/ads-test-utils.ts', 'a test or test double'],
     ['web', 'src/testing/render-app.tsx', 'a test or test double'],
+    ['ios', 'src/testing/fake-speech-engine.ts', 'a test or test double'],
+    ['web', 'src/speech/speech-engine.native.ts', 'the native fork'],
     ['ios', 'src/test-utils.tsx', 'a test or test double'],
     ['android', 'src/ads/ads-consent.test.tsx', 'a test or test double'],
     ['android', 'node_modules/@testing-library/react-native/build/index.js', 'a test or build tool'],
@@ -70,6 +75,18 @@ describe('bundle inventory', () => {
     const base = platform === 'web' ? webModules : nativeModules;
     expect(inventoryProblems(platform, [...base, module], appFiles)).toEqual([
       `${platform} bundle holds ${module}: ${reason}`,
+    ]);
+  });
+
+  it('the phones bundling the speech stand-in instead of the adapter fail, naming both', () => {
+    const files = [...appFiles, 'src/speech/speech-engine.ts', 'src/speech/speech-engine.native.ts'];
+    const modules = nativeModules
+      .filter((module) => !/speech-engine\.native|expo-speech/.test(module))
+      .concat('src/speech/speech-engine.ts');
+    expect(inventoryProblems('ios', modules, files)).toEqual([
+      'ios bundle lacks the speech adapter',
+      'ios bundle lacks the package expo-speech',
+      'ios bundle holds src/speech/speech-engine.ts: src/speech/speech-engine.native.ts is meant for ios',
     ]);
   });
 

@@ -291,3 +291,43 @@ describe('consent and tracking settings in the native projects', () => {
     expect(delay.attr('android:value')).toBe('true');
   });
 });
+
+describe('speech in the native projects', () => {
+  /** The Expo modules the generated project links on a platform, with their versions. */
+  const linked = (platform: 'android' | 'apple') => {
+    const out = execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+      {
+        cwd: work,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
+    );
+    const { modules } = JSON.parse(out) as { modules: { packageName: string; packageVersion: string }[] };
+    return new Map(modules.map((module) => [module.packageName, module.packageVersion]));
+  };
+  const sdkVersion = () => {
+    const bundled = JSON.parse(
+      readFileSync(path.join(work, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+    ) as Record<string, string>;
+    return bundled['expo-speech'].replace(/^[~^]/, '');
+  };
+
+  test.each(['android', 'apple'] as const)(
+    '%s links expo-speech, at the version the SDK bundles, for the lessons’ listen controls',
+    (platform) => {
+      expect(linked(platform).get('expo-speech')).toBe(sdkVersion());
+    },
+  );
+
+  test('Android may reach the device’s text-to-speech service, and asks no permission for it', () => {
+    const manifest = readFileSync(
+      path.join(work, 'node_modules/expo-speech/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toContain('android.intent.action.TTS_SERVICE');
+    expect(manifest).not.toContain('uses-permission');
+  });
+});

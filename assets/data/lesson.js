@@ -254,6 +254,217 @@
   }
   window.addEventListener('resize', signAll);
 
+  // ---- Listening: a control beside each Japanese sentence speaks it ----
+
+  // What each sentence says is written into the page at build time (data-say): the kana reading its
+  // furigana give, so the voice never reads a kanji otherwise than the page does. In the browser the
+  // page speaks itself (the Web Speech API); in the app the page asks the app, which speaks through
+  // the device's engine and says whether it has a Japanese voice. Controls appear only once a
+  // Japanese voice is known to be there: a control that cannot speak is never shown.
+  var SPEAKER =
+    'M14,3.23V5.29C16.89,6.15 19,8.83 19,12C19,15.17 16.89,17.84 14,18.7V20.77C18,19.86 21,16.28 21,12C21,7.72 18,4.14 14,3.23M16.5,12C16.5,10.23 15.5,8.71 14,7.97V16C15.5,15.29 16.5,13.76 16.5,12M3,9V15H7L12,20V4L7,9H3Z';
+  var TORTOISE =
+    'M19.31,5.6C18.09,5.56 16.88,6.5 16.5,8C16,10 16,10 15,11C13,13 10,14 4,15C3,15.16 2.5,15.5 2,16C4,16 6,16 4.5,17.5L3,19H6L8,17C10,18 11.33,18 13.33,17L14,19H17L16,16C16,16 17,12 18,11C19,10 19,11 20,11C21,11 22,10 22,8.5C22,8 22,7 20.5,6C20.15,5.76 19.74,5.62 19.31,5.6M9,6A6,6 0 0,0 3,12C3,12.6 3.13,13.08 3.23,13.6C9.15,12.62 12.29,11.59 13.93,9.94L14.43,9.44C13.44,7.34 11.32,6 9,6Z';
+  var STOP = 'M18,18H6V6H18V18Z';
+  /** The slower pace, as a share of the voice's own; slow enough to follow each mora. */
+  var SLOW_RATE = 0.6;
+
+  // Where a learner gets a Japanese voice when the device has none.
+  var NOTES = {
+    android:
+      'To hear the sentences, install Japanese voice data in your phone’s text-to-speech settings (Settings › Accessibility › Text-to-speech output).',
+    ios: 'To hear the sentences, add a Japanese voice in Settings › Accessibility › Spoken Content › Voices.',
+    web: 'To hear the sentences, add a Japanese voice in your system’s speech settings, or open the lesson in a browser that has one.',
+  };
+
+  var sayButtons = [];
+  var playing = null;
+  // Ids start anywhere, so that the end of what an earlier page asked for, reported late, is never
+  // taken for the end of this page's.
+  var nextId = 1 + Math.floor(Math.random() * 1e9);
+
+  function sentenceText(line) {
+    var copy = line.cloneNode(true);
+    var skip = copy.querySelectorAll('rt, button, .say');
+    for (var i = 0; i < skip.length; i++) skip[i].remove();
+    return copy.textContent.replace(/\s+/g, '');
+  }
+
+  function showPlaying(button) {
+    for (var i = 0; i < sayButtons.length; i++) {
+      var b = sayButtons[i];
+      var on = b === button;
+      if (b.getAttribute('aria-pressed') === String(on)) continue;
+      b.setAttribute('aria-pressed', String(on));
+      b.classList.toggle('is-playing', on);
+      var old = b.querySelector('svg');
+      if (old) old.remove();
+      b.insertBefore(icon(on ? STOP : b.getAttribute('data-slow') ? TORTOISE : SPEAKER), b.firstChild);
+    }
+  }
+
+  // One utterance at a time: a tap on the control that speaks stops it, any other starts afresh.
+  function onSayClick(event) {
+    var button = event.currentTarget;
+    if (playing && playing.button === button) {
+      engine.stop();
+      ended(playing.id);
+      return;
+    }
+    var id = nextId++;
+    playing = { id: id, button: button };
+    showPlaying(button);
+    try {
+      engine.speak(id, button.closest('[data-say]').getAttribute('data-say'), !!button.getAttribute('data-slow'));
+    } catch (error) {
+      // An engine that refuses leaves no control showing that it plays.
+      ended(id);
+    }
+  }
+
+  function ended(id) {
+    if (!playing || playing.id !== id) return;
+    playing = null;
+    showPlaying(null);
+  }
+
+  function sayButton(line, slow) {
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'say-button';
+    button.setAttribute('lang', 'en');
+    if (slow) button.setAttribute('data-slow', 'true');
+    button.setAttribute('aria-label', (slow ? 'Listen slowly: ' : 'Listen: ') + sentenceText(line));
+    button.setAttribute('aria-pressed', 'false');
+    button.appendChild(icon(slow ? TORTOISE : SPEAKER));
+    button.addEventListener('click', onSayClick);
+    sayButtons.push(button);
+    return button;
+  }
+
+  var controlsMade = false;
+  function makeSayControls() {
+    if (controlsMade) return;
+    controlsMade = true;
+    removeNote();
+    var lines = document.querySelectorAll('main [data-say]');
+    for (var i = 0; i < lines.length; i++) {
+      var group = document.createElement('span');
+      group.className = 'say';
+      group.appendChild(sayButton(lines[i], false));
+      group.appendChild(sayButton(lines[i], true));
+      lines[i].insertBefore(group, lines[i].firstChild);
+    }
+  }
+
+  // One note per page, where a learner would first look for the sound: above the examples.
+  var note = null;
+  function showNote(where) {
+    if (note || controlsMade || !NOTES[where]) return;
+    var examples = document.querySelector('#examples h2');
+    if (!examples) return;
+    note = document.createElement('p');
+    note.className = 'speech-note';
+    note.textContent = NOTES[where];
+    examples.parentNode.insertBefore(note, examples.nextSibling);
+  }
+  function removeNote() {
+    if (note) note.remove();
+    note = null;
+  }
+
+  /** Speaks through the app: the page's half of the messages the app's lesson view answers. */
+  function appEngine(bridge) {
+    var post = function (message) {
+      bridge.postMessage(JSON.stringify(message));
+    };
+    window.__lessonSpeech = function (message) {
+      if (!message || typeof message !== 'object') return;
+      if (message.kind === 'voices') {
+        if (message.available) makeSayControls();
+        else showNote(message.platform);
+      } else if (message.kind === 'ended') {
+        ended(message.id);
+      }
+    };
+    post({ speech: 'hello' });
+    return {
+      speak: function (id, text, slow) {
+        post({ speech: 'say', id: id, text: text, slow: slow });
+      },
+      stop: function () {
+        post({ speech: 'stop' });
+      },
+    };
+  }
+
+  /** Speaks in the page itself, with the browser's own Japanese voice. */
+  function webEngine(synth) {
+    var voice = null;
+    var isJapanese = function (v) {
+      return /^ja([-_]|$)/i.test(v.lang);
+    };
+    function findVoice() {
+      var voices = synth.getVoices() || [];
+      for (var i = 0; i < voices.length; i++) {
+        // A voice on the device first: it speaks offline and starts at once.
+        if (isJapanese(voices[i]) && (voice === null || (voices[i].localService && !voice.localService))) {
+          voice = voices[i];
+        }
+      }
+      if (voice) makeSayControls();
+      return voice;
+    }
+    // Voices load late in most browsers: the list is empty until voiceschanged, which some never
+    // fire when there is nothing to load, hence the wait.
+    if (!findVoice()) {
+      synth.addEventListener('voiceschanged', function () {
+        if (!findVoice()) showNote('web');
+      });
+      window.setTimeout(function () {
+        if (!findVoice()) showNote('web');
+      }, 2000);
+    }
+    // Held while it speaks: Chrome drops an utterance nothing refers to, and its end with it.
+    var current = null;
+    return {
+      speak: function (id, text, slow) {
+        synth.cancel();
+        var utterance = new SpeechSynthesisUtterance(text);
+        current = utterance;
+        utterance.lang = 'ja-JP';
+        if (voice) utterance.voice = voice;
+        utterance.rate = slow ? SLOW_RATE : 1;
+        utterance.onend = utterance.onerror = function () {
+          if (current === utterance) current = null;
+          ended(id);
+        };
+        synth.speak(utterance);
+      },
+      stop: function () {
+        synth.cancel();
+      },
+    };
+  }
+
+  var engine = null;
+  if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+    engine = appEngine(window.ReactNativeWebView);
+  } else if (window.speechSynthesis && typeof window.SpeechSynthesisUtterance === 'function') {
+    engine = webEngine(window.speechSynthesis);
+  }
+
+  // Leaving the page or hiding it stops the voice; the app stops its own engine too.
+  function silence() {
+    if (!engine || !playing) return;
+    engine.stop();
+    ended(playing.id);
+  }
+  window.addEventListener('pagehide', silence);
+  document.addEventListener('visibilitychange', function () {
+    if (document.visibilityState === 'hidden') silence();
+  });
+
   // A page restored from the back-forward cache keeps its old state; opening it again starts fresh.
   window.addEventListener('pageshow', function (event) {
     if (event.persisted) showAll();

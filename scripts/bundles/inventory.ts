@@ -58,6 +58,9 @@ function nativeRequired(): Expectation[] {
     hasModule('src/app/widgets/webview-local.tsx', 'the lesson view'),
     hasModule('src/home/app-drawer.tsx', 'the drawer'),
     hasModule('src/home/modal-drawer.tsx', 'the drawer’s native frame'),
+    hasModule('src/speech/speech-engine.native.ts', 'the speech adapter'),
+    hasModule('src/speech/lesson-speech.ts', 'the lesson view’s speech'),
+    hasPackage('expo-speech'),
   ];
 }
 

@@ -176,3 +176,20 @@ export function plainText(source: string): string {
     .map((piece) => (piece.kind === 'ruby' ? piece.base : piece.text))
     .join('');
 }
+
+/**
+ * What the listen controls speak: the sentence in kana, each kanji run replaced by the reading its
+ * furigana give. Speech engines guess a kanji's reading from a dictionary and guess wrong exactly
+ * where learners need them right (来ない as きない, 今日 as こんにち, 一日 as ついたち where the lesson
+ * means いちにち); the furigana are the lesson's own reading, so speaking them means the learner never
+ * hears what the page contradicts. Kana carry no fewer sounds than the kanji they spell; the
+ * punctuation stays, since the engines pause and raise questions by it.
+ */
+export function spokenText(source: string): string {
+  return parseInline(source)
+    .segments.flatMap((segment) => segment.pieces)
+    .map((piece) => (piece.kind === 'ruby' ? piece.reading : piece.text))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

@@ -56,7 +56,7 @@
                   <td role="cell">{{{classHtml}}}</td>
                   <td role="cell">{{{patternHtml}}}</td>
                   <td role="cell">
-                    <span class="ja" lang="ja">{{{exampleHtml}}}</span>
+                    <span class="ja" lang="ja" data-say="{{exampleSay}}">{{{exampleHtml}}}</span>
                     <span class="translation">{{{translationHtml}}}</span>
                   </td>
                 </tr>
@@ -86,7 +86,7 @@
                   <td role="cell">{{{classHtml}}}</td>
                   <td role="cell">{{{patternHtml}}}</td>
                   <td role="cell">
-                    <span class="ja" lang="ja">{{{exampleHtml}}}</span>
+                    <span class="ja" lang="ja" data-say="{{exampleSay}}">{{{exampleHtml}}}</span>
                     <span class="translation">{{{translationHtml}}}</span>
                   </td>
                 </tr>
@@ -119,7 +119,7 @@
         <h2 id="expressions-heading">Everyday expressions</h2>
         <dl class="expressions">
           {{#each expressions}}
-          <dt class="ja" lang="ja">{{{jaHtml}}}</dt>
+          <dt class="ja" lang="ja" data-say="{{jaSay}}">{{{jaHtml}}}</dt>
           <dd class="translation">{{{enHtml}}}</dd>
           {{/each}}
         </dl>
@@ -143,7 +143,7 @@
               {{#each timeline}}
               <tr>
                 <th scope="row">{{{stageHtml}}}</th>
-                <td class="ja" lang="ja">{{{jaHtml}}}</td>
+                <td class="ja" lang="ja" data-say="{{jaSay}}">{{{jaHtml}}}</td>
                 <td><span class="translation">{{{enHtml}}}</span></td>
               </tr>
               {{/each}}
@@ -172,7 +172,7 @@
         <dl class="pair">
           <dt>This lesson</dt>
           <dd>
-            <p class="ja" lang="ja">{{{pair.thisSentence.jaHtml}}}</p>
+            <p class="ja" lang="ja" data-say="{{pair.thisSentence.jaSay}}">{{{pair.thisSentence.jaHtml}}}</p>
             <p class="translation">{{{pair.thisSentence.enHtml}}}</p>
           </dd>
           {{#if pair.other.href}}
@@ -181,7 +181,7 @@
           <dt>{{{pair.other.nameHtml}}}</dt>
           {{/if}}
           <dd>
-            <p class="ja" lang="ja">{{{pair.otherSentence.jaHtml}}}</p>
+            <p class="ja" lang="ja" data-say="{{pair.otherSentence.jaSay}}">{{{pair.otherSentence.jaHtml}}}</p>
             <p class="translation">{{{pair.otherSentence.enHtml}}}</p>
           </dd>
         </dl>
@@ -193,7 +193,7 @@
         <ol class="examples">
           {{#each examples}}
           <li>
-            <p class="ja" lang="ja">{{{jaHtml}}}</p>
+            <p class="ja" lang="ja" data-say="{{jaSay}}">{{{jaHtml}}}</p>
             <p class="translation">{{{enHtml}}}</p>
           </li>
           {{/each}}
@@ -203,11 +203,11 @@
       <section id="mistake" class="mistake" aria-labelledby="mistake-heading">
         <h2 id="mistake-heading">Spot the mistake</h2>
         <p class="prompt">One part of this sentence is wrong. Which, and why?</p>
-        <p class="question ja" lang="ja">{{{incorrect.questionHtml}}}</p>
+        <p class="question ja" lang="ja" data-say="{{incorrect.wrongSay}}">{{{incorrect.questionHtml}}}</p>
         <details class="answer">
           <summary><span class="when-closed">Show answer</span><span class="when-open">Hide answer</span></summary>
-          <p class="incorrect"><span class="verdict" aria-hidden="true">✗</span><span class="visually-hidden">Incorrect: </span><span class="ja" lang="ja">{{{incorrect.wrongHtml}}}</span></p>
-          <p class="correct"><span class="verdict" aria-hidden="true">✓</span><span class="visually-hidden">Correct: </span><span class="ja" lang="ja">{{{incorrect.rightHtml}}}</span></p>
+          <p class="incorrect"><span class="verdict" aria-hidden="true">✗</span><span class="visually-hidden">Incorrect: </span><span class="ja" lang="ja" data-say="{{incorrect.wrongSay}}">{{{incorrect.wrongHtml}}}</span></p>
+          <p class="correct"><span class="verdict" aria-hidden="true">✓</span><span class="visually-hidden">Correct: </span><span class="ja" lang="ja" data-say="{{incorrect.rightSay}}">{{{incorrect.rightHtml}}}</span></p>
           <p class="why">{{{incorrect.whyHtml}}}</p>
         </details>
       </section>

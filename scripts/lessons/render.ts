@@ -4,7 +4,7 @@ import path from 'node:path';
 import Handlebars from 'handlebars';
 
 import { catalogue, catalogueEntry, CatalogueEntry } from './catalogue';
-import { plainText, renderInline, renderPlainEnglish } from './inline';
+import { plainText, renderInline, renderPlainEnglish, spokenText } from './inline';
 import { LessonSource } from './schema';
 
 // Every lesson page comes from this one template; the view below is the only thing that varies.
@@ -24,11 +24,14 @@ interface FormRowView {
   readonly classHtml: string;
   readonly patternHtml: string;
   readonly exampleHtml: string;
+  /** What its listen control speaks (inline.ts says why the kana). */
+  readonly exampleSay: string;
   readonly translationHtml: string;
 }
 
 interface SentenceView {
   readonly jaHtml: string;
+  readonly jaSay: string;
   readonly enHtml: string;
 }
 
@@ -77,7 +80,9 @@ export interface PageView {
     /** The wrong sentence as the question shows it: its fault not yet marked. */
     readonly questionHtml: string;
     readonly wrongHtml: string;
+    readonly wrongSay: string;
     readonly rightHtml: string;
+    readonly rightSay: string;
     readonly whyHtml: string;
   } | null;
   readonly previous: LinkView | null;
@@ -115,12 +120,13 @@ function formRow(row: LessonSource['formation'][number]): FormRowView {
     classHtml: en(row.class),
     patternHtml: en(row.pattern),
     exampleHtml: ja(row.example),
+    exampleSay: spokenText(row.example),
     translationHtml: en(row.translation),
   };
 }
 
 function sentence(item: { readonly ja: string; readonly en: string }): SentenceView {
-  return { jaHtml: ja(item.ja), enHtml: en(item.en) };
+  return { jaHtml: ja(item.ja), jaSay: spokenText(item.ja), enHtml: en(item.en) };
 }
 
 function otherPoint(item: { readonly lesson?: number; readonly point?: string }): OtherPointView {
@@ -185,7 +191,9 @@ export function pageView(lesson: LessonSource): PageView {
         : {
             questionHtml: ja(lesson.incorrect.wrong.replace(/\*\*/g, '')),
             wrongHtml: ja(lesson.incorrect.wrong),
+            wrongSay: spokenText(lesson.incorrect.wrong),
             rightHtml: ja(lesson.incorrect.right),
+            rightSay: spokenText(lesson.incorrect.right),
             whyHtml: en(lesson.incorrect.why),
           },
     // Neighbours by catalogue order, so the first lesson has no "previous" and the last no "next".

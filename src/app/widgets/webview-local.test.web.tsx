@@ -12,3 +12,13 @@ describe('the local lesson view on the web', () => {
     expect(screen.getByTitle('Lesson').getAttribute('src')).toBe(src);
   });
 });
+
+test('leaving the lesson stops what its page was saying', () => {
+  const { unmount } = render(<WebviewLocal url="12.html" />);
+  const frameWindow = (screen.getByTitle('Lesson') as HTMLIFrameElement).contentWindow!;
+  const cancel = jest.fn();
+  Object.defineProperty(frameWindow, 'speechSynthesis', { value: { cancel }, configurable: true });
+  expect(cancel).not.toHaveBeenCalled();
+  unmount();
+  expect(cancel).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { useLessonSpeech } from '@/speech/lesson-speech';
+import { speechEngine } from '@/speech/speech-engine';
 import { useAppTheme } from '@/theme';
 import { bundledLessonFolder, bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
@@ -12,6 +15,17 @@ const bundleRoot = `${bundleBase}${bundledLessonFolder}/`;
 
 function bundleUri(assetPath: string): string {
   return bundleBase + bundledPath(assetPath);
+}
+
+/**
+ * Whether a page's address is one of the app's own lesson files: a file URL of a lesson in the
+ * bundled folder (Android's asset folder exactly; on iOS the app bundle's path, which varies by
+ * install, ends in it), with nothing that could climb out of it.
+ */
+export function isBundledLesson(address: string): boolean {
+  if (!address.startsWith(Platform.OS === 'android' ? bundleRoot : 'file:///')) return false;
+  if (/\/\.\.?\/|%2e|\\/i.test(address)) return false;
+  return lessonFileAt(address) !== undefined;
 }
 
 type WebviewLocalProps = {
@@ -33,24 +47,47 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
     setLoad((previous) => ({ url, generation: previous.generation + 1 }));
   }, [url]);
 
+  // The page asks for its sentences to be said; the device's engine says them (lesson-speech.ts).
+  const view = useRef<WebView>(null);
+  const speech = useLessonSpeech(view, speechEngine, isBundledLesson);
+  // Leaving the lesson silences it at once, before the screen's exit (and the interstitial that may
+  // cover it) runs its course. Outside a navigator (in tests) there is nothing to listen to.
+  const navigation = useContext(NavigationContext);
+  const { stop: stopSpeech } = speech;
+  useEffect(() => {
+    if (!navigation) return;
+    const unsubscribe = [
+      navigation.addListener('beforeRemove', stopSpeech),
+      navigation.addListener('blur', stopSpeech),
+    ];
+    return () => unsubscribe.forEach((remove) => remove());
+  }, [navigation, stopSpeech]);
+
   // Only observes: every link still opens inside the view.
-  const onNavigationStateChange = ({ url: address }: WebViewNavigation) => {
+  const onNavigationStateChange = ({ url: address, loading }: WebViewNavigation) => {
+    // Another page is coming: what this one was saying ends with it.
+    if (loading) stopSpeech();
     const file = lessonFileAt(address);
     if (!file) return;
     shown.current = file;
     onLessonShown?.(file);
   };
 
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
+    speech.onMessage(nativeEvent.url, nativeEvent.data);
+
   const { colors } = useAppTheme();
   return (
     <View style={[styles.surface, { backgroundColor: colors.lessonBackdrop }]}>
       <WebView
         key={load.generation}
+        ref={view}
         source={{ uri: bundleUri(lessonAssetPath(load.url)) }}
         // The page's own colour before it paints, so a dark lesson does not flash white.
         style={[styles.web, { backgroundColor: colors.background }]}
         originWhitelist={['file://*', 'about:*']}
         onNavigationStateChange={onNavigationStateChange}
+        onMessage={onMessage}
         javaScriptEnabled
         setBuiltInZoomControls
         setDisplayZoomControls={false}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -28,6 +28,20 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
 
   // A pre-rendered page starts loading its lesson before the app's script runs; the watch starts
   // from whatever the frame holds by then.
+  // The lesson speaks through the browser's engine, which outlives the frame: leaving the lesson
+  // silences it, whatever the page itself had time to do. A layout effect: its cleanup runs while
+  // the frame is still in the document, with its window.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    return () => {
+      try {
+        element?.contentWindow?.speechSynthesis?.cancel();
+      } catch {
+        // A frame that is not the lesson's any more (another origin) has nothing of ours to stop.
+      }
+    };
+  }, []);
+
   useEffect(() => {
     if (!frame.current) return;
     return watchFrameDocuments(frame.current, (view) => {
