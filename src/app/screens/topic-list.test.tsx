@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, Platform } from 'react-native';
-import { Path } from 'react-native-svg';
+import { AccessibilityInfo, FlatList, Image, Platform, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/test-utils';
@@ -31,8 +30,8 @@ describe('the topic list', () => {
     'the %s button is drawn white on the coloured bar',
     async (name) => {
       await setup();
-      const glyph = within(screen.getByRole('button', { name })).UNSAFE_getByType(Path);
-      expect(glyph.props.fill).toBe('#FFFFFF');
+      const glyph = within(screen.getByRole('button', { name })).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(glyph.props.style).tintColor).toBe('#FFFFFF');
     },
   );
 
