@@ -54,6 +54,31 @@ describe('the topic list', () => {
     expect(rows.map(badge)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  // Each keystroke replaces the rows the list has made, so between keystrokes it holds no more than
+  // the screen shows; scrolling the matches widens it again, and ending the search restores the
+  // browsing window.
+  test('the list holds a screen of matches while typing, more once they are scrolled', async () => {
+    const { user } = await setup();
+    const held = () => screen.UNSAFE_getByType(FlatList).props.windowSize as number;
+    const browsing = held();
+    await user.press(searchButton());
+    await user.type(searchField(), 'y');
+    expect(held()).toBe(1);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(held()).toBeGreaterThan(1);
+    await user.type(searchField(), 'o');
+    expect(held()).toBe(1);
+    await user.press(closeSearchButton());
+    expect(held()).toBe(browsing);
+    expect(browsing).toBeGreaterThan(2);
+  });
+
   test('a query without matches shows no rows, says so, and keeps the same top bar', async () => {
     const { user } = await setup();
     await user.press(searchButton());
