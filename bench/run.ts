@@ -18,7 +18,7 @@ import { firstTapRun } from './first-tap';
 import { lessonAddressRun } from './lesson-address';
 import { lighthouseRuns } from './lighthouse';
 import { leakScript, memoryRun } from './memory';
-import { exportNativeBundles, nativeBundleSizes } from './native-bundles';
+import { breakdownLines, exportNativeBundles, nativeBundleSizes } from './native-bundles';
 import { cpuThrottling, searchRun } from './search';
 import { baselinePrefix, startServer, type StaticServer } from './server';
 import { phone, type TargetName } from './session';
@@ -279,6 +279,8 @@ async function main() {
   );
 
   console.log(table(made));
+  // Where the phones' bytes go, so the next cut starts from the largest.
+  if (collected.native) console.log(breakdownLines(collected.native).join('\n'));
   console.log(
     `${machine.cpus} × ${machine.cpuModel}, ${machine.memoryGB} GB, Chromium ${machine.chromium}; ` +
       `${runs} cold loads of each page per measure (search: ${query.length} keystrokes of "${query}" ` +

@@ -1,14 +1,21 @@
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'react-native';
 
-import { iconPath, type AppIconProps } from './icon-paths';
+import { glyphImages } from './glyph-images';
+import { iconPath, type AppIconName, type AppIconProps } from './icon-paths';
 
-/** Icon renderer for every icon name the app uses (plugged into react-native-paper). */
+/**
+ * Icon renderer for every icon name the app uses (plugged into react-native-paper). The image is
+ * black on transparent; the tint gives it the colour asked for.
+ */
 export function AppIcon({ name, color, size, testID }: AppIconProps) {
-  const d = iconPath(name);
-  if (d === undefined) return null;
+  if (iconPath(name) === undefined) return null;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
-      <Path d={d} fill={color} />
-    </Svg>
+    <Image
+      source={glyphImages[name as AppIconName]}
+      style={{ width: size, height: size, tintColor: color }}
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no"
+    />
   );
 }

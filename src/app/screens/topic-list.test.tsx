@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, Platform } from 'react-native';
-import { Path } from 'react-native-svg';
+import { AccessibilityInfo, FlatList, Image, Platform, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/testing/render-app';
@@ -31,8 +30,8 @@ describe('the topic list', () => {
     'the %s button is drawn white on the coloured bar',
     async (name) => {
       await setup();
-      const glyph = within(screen.getByRole('button', { name })).UNSAFE_getByType(Path);
-      expect(glyph.props.fill).toBe('#FFFFFF');
+      const glyph = within(screen.getByRole('button', { name })).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(glyph.props.style).tintColor).toBe('#FFFFFF');
     },
   );
 
@@ -53,6 +52,31 @@ describe('the topic list', () => {
     const badge = (row: (typeof rows)[number]) =>
       within(row).getAllByText(/^\d+$/, { includeHiddenElements: true })[0]!.props.children;
     expect(rows.map(badge)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  // Each keystroke replaces the rows the list has made, so between keystrokes it holds no more than
+  // the screen shows; scrolling the matches widens it again, and ending the search restores the
+  // browsing window.
+  test('the list holds a screen of matches while typing, more once they are scrolled', async () => {
+    const { user } = await setup();
+    const held = () => screen.UNSAFE_getByType(FlatList).props.windowSize as number;
+    const browsing = held();
+    await user.press(searchButton());
+    await user.type(searchField(), 'y');
+    expect(held()).toBe(1);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(held()).toBeGreaterThan(1);
+    await user.type(searchField(), 'o');
+    expect(held()).toBe(1);
+    await user.press(closeSearchButton());
+    expect(held()).toBe(browsing);
+    expect(browsing).toBeGreaterThan(2);
   });
 
   test('a query without matches shows no rows, says so, and keeps the same top bar', async () => {

@@ -41,6 +41,17 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
   const [searchIcon, setSearchIcon] = useState<SearchIcon>('magnify');
   const [appBarTitle, setAppBarTitle] = useState(publisher.productName);
   const [searchText, setSearchText] = useState('');
+  // Between keystrokes the list holds the rows on screen and no more; once the matches are scrolled,
+  // it holds half a screen beyond them too, as a fling would otherwise outrun the rows.
+  const [resultsScrolled, setResultsScrolled] = useState(false);
+  const onSearchTextChanged = useCallback((text: string) => {
+    setSearchText(text);
+    setResultsScrolled(false);
+  }, []);
+  const searching = searchIcon === 'close';
+  const onScroll = useCallback(() => {
+    if (searching) setResultsScrolled(true);
+  }, [searching]);
   const bannerSlot = useAnchoredBanner();
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
@@ -114,7 +125,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
         appBarTitle={appBarTitle}
         onMenuPressed={onMenuPressed}
         onSearchPressed={onSearchPressed}
-        onSearchTextChanged={setSearchText}
+        onSearchTextChanged={onSearchTextChanged}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body} role="main">
         <SearchStatus status={status} shown={listMenu.length === 0} />
@@ -130,7 +141,8 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
             // whole list. While searching, the window is narrower still: each keystroke replaces the
             // rows the list has made, so the fewer it holds, the sooner the matches show.
             initialNumToRender={14}
-            windowSize={searchIcon === 'close' ? 2 : 7}
+            windowSize={!searching ? 7 : resultsScrolled ? 2 : 1}
+            onScroll={onScroll}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             automaticallyAdjustKeyboardInsets
