@@ -4,9 +4,9 @@
 // path; a unit test checks that every icon has its three files.
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumPath } from './chromium-path';
 import { glyphDensities, glyphSize } from '../src/ui/glyph-size';
 import { iconPaths } from '../src/ui/icon-paths';
 
