@@ -346,7 +346,7 @@ const appConfig = ({ config }: ConfigContext, publisher: PublisherSettings): Exp
     output: 'single',
     name: identity.title,
     shortName: identity.shortTitle,
-    lang: 'en-US',
+    lang: identity.language,
     themeColor: palette.deepPurple300,
     favicon: './assets/app_icon.png',
   },

@@ -1,12 +1,14 @@
-// Bundles the lesson pages (assets/data) into the native projects, so the web view can open them as
+// Bundles the lesson pages (their source folder, assets/data) into the native projects, so the web view can open them as
 // local files and their relative links reach the other lessons, the style sheet and the script.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-const SOURCE = path.join('assets', 'data');
+const identity = require('../src/config/app-identity.json');
+
+const SOURCE = identity.lessonSourceFolder;
 // The folder name the app's web view loads the lessons from.
-const FOLDER = require('../src/config/app-identity.json').lessonFolder;
+const FOLDER = identity.lessonFolder;
 
 function copyLessons(projectRoot, dest) {
   fs.rmSync(dest, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import palette from '../src/theme/palette.json';
+import { PAGES_DIR } from './lessons/config';
 
 // The style sheet and the drawings cannot import the palette, so they write its values out; these
 // are the places where they must stay the app's colours.
@@ -11,7 +12,7 @@ const upper = (values: string[]) => values.map((value) => value.toUpperCase());
 
 /** The value of a custom property in the light (first) and dark (second) :root of lesson.css. */
 function lessonColour(name: string): string[] {
-  const css = read('assets/data/lesson.css');
+  const css = fs.readFileSync(path.join(PAGES_DIR, 'lesson.css'), 'utf8');
   return upper([...css.matchAll(new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,6})`, 'g'))].map((m) => m[1]!));
 }
 

@@ -64,7 +64,7 @@ function plistValue(key: string): { type: string; text: string } | undefined {
   return { type: value.prop('tagName')!.toLowerCase(), text: value.text() };
 }
 
-const lessonFiles = () => readdirSync(path.join(root, 'assets/data')).sort();
+const lessonFiles = () => readdirSync(path.join(root, identity.lessonSourceFolder)).sort();
 const iosAppDir = () => path.join(work, 'ios', 'Quindora');
 
 describe('lessons bundled into the native projects', () => {
@@ -72,7 +72,7 @@ describe('lessons bundled into the native projects', () => {
     const dest = path.join(work, `android/app/src/main/assets/${folder}`);
     expect(readdirSync(dest).sort()).toEqual(lessonFiles());
     expect(readFileSync(path.join(dest, '12.html'))).toEqual(
-      readFileSync(path.join(root, 'assets/data/12.html')),
+      readFileSync(path.join(root, identity.lessonSourceFolder, '12.html')),
     );
   });
 

@@ -3,8 +3,8 @@
 // intact. (Not under /assets/: the dev server keeps that path for the bundler's own assets.)
 import { cpSync, readFileSync, rmSync } from 'node:fs';
 
-const { lessonFolder } = JSON.parse(readFileSync('src/config/app-identity.json', 'utf8'));
+const { lessonFolder, lessonSourceFolder } = JSON.parse(readFileSync('src/config/app-identity.json', 'utf8'));
 const dest = `public/${lessonFolder}`;
 
 rmSync(dest, { recursive: true, force: true });
-cpSync('assets/data', dest, { recursive: true });
+cpSync(lessonSourceFolder, dest, { recursive: true });

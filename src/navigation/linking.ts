@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import identity from '@/config/app-identity.json';
-import { lessonNumbers, screenAddress } from './page-address';
+import { lessonNumbers, lessonRoute, screenAddress } from './page-address';
 import type { RootStackParamList } from './routes';
 
 export const appScheme = identity.scheme;
@@ -16,7 +16,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Home: '',
       // Only the catalogue's own numbers make a lesson address; any other lands on the list.
-      Lesson: { path: `lesson/:lesson(${lessonNumbers.join('|')})`, parse: { lesson: Number } },
+      Lesson: { path: `${lessonRoute}/:lesson(${lessonNumbers.join('|')})`, parse: { lesson: Number } },
     },
   },
   // Every form of a lesson's address that a host serves its page for (/lesson/12.html, /lesson/12/)

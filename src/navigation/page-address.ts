@@ -1,5 +1,9 @@
 // Kept free of the "@/" alias: the build's scripts and the service worker import it too.
 import { GetMenuData } from '../app/db/get-data';
+import identity from '../config/app-identity.json';
+
+/** The first segment of a lesson's address, as in /lesson/12. */
+export const lessonRoute = identity.lessonRoute;
 
 /** The catalogue's lesson numbers as an address writes them: "12", never "012". */
 export const lessonNumbers: readonly string[] = GetMenuData.getDataTopic().map((entry) =>
@@ -26,7 +30,7 @@ export function lessonAt(pathname: string): number | undefined {
     return undefined;
   }
   const parts = path.split('/').filter((part) => part !== '');
-  if (parts.length !== 2 || parts[0] !== 'lesson') return undefined;
+  if (parts.length !== 2 || parts[0] !== lessonRoute) return undefined;
   const lesson = parts[1]!.replace(/\.html$/, '');
   return lessonNumberSet.has(lesson) ? Number(lesson) : undefined;
 }
@@ -37,7 +41,7 @@ export function lessonAt(pathname: string): number | undefined {
  */
 export function screenAddress(pathname: string): string {
   const lesson = lessonAt(pathname);
-  return lesson === undefined ? listAddress : `/lesson/${lesson}`;
+  return lesson === undefined ? listAddress : `/${lessonRoute}/${lesson}`;
 }
 
 /** The file of the build that holds the page pre-rendered for a screen's address. */

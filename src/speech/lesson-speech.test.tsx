@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import * as webView from 'react-native-webview';
 
-import { bundledLessonFolder as folder } from '@/app/widgets/lesson-path';
+import { lessonFolder as folder } from '@/app/widgets/lesson-path';
 import { WebviewLocal } from '@/app/widgets/webview-local';
 import { debugLog } from '@/debug-log';
 import { fakeSpeech } from '@/testing/fake-speech-engine';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bundledLessonFolder } from '@/app/widgets/lesson-path';
+import { lessonFolder } from '@/app/widgets/lesson-path';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/testing/render-app';
 import { leaveLogLine as leaveLine } from './leave-log';
@@ -74,11 +74,8 @@ describe('the lesson page follows its web view', () => {
   afterEach(() => log.mockRestore());
 
   test.each([
-    ['Android', `file:///android_asset/${bundledLessonFolder}/9.html`],
-    [
-      'iOS',
-      `file:///private/var/containers/Bundle/Application/0A1B/Quindora.app/${bundledLessonFolder}/9.html`,
-    ],
+    ['Android', `file:///android_asset/${lessonFolder}/9.html`],
+    ['iOS', `file:///private/var/containers/Bundle/Application/0A1B/Quindora.app/${lessonFolder}/9.html`],
   ])('a link to another lesson (%s address) puts that lesson in the top bar', async (_, url) => {
     await openLesson8();
     const source = screen.getByTestId('lesson-webview').props.source;
@@ -93,8 +90,8 @@ describe('the lesson page follows its web view', () => {
 
   test.each([
     'about:blank',
-    `file:///android_asset/${bundledLessonFolder}/lesson.css`,
-    `file:///android_asset/${bundledLessonFolder}/104.html`,
+    `file:///android_asset/${lessonFolder}/lesson.css`,
+    `file:///android_asset/${lessonFolder}/104.html`,
     'file:///android_asset/9.html',
   ])('an address that is no lesson of the app (%s) leaves the page as it was', async (url) => {
     await openLesson8();
@@ -105,8 +102,8 @@ describe('the lesson page follows its web view', () => {
 
   test('after links, the back button still leaves once, back to the list', async () => {
     const { user } = await openLesson8();
-    followLinkTo(`file:///android_asset/${bundledLessonFolder}/9.html`);
-    followLinkTo(`file:///android_asset/${bundledLessonFolder}/10.html`);
+    followLinkTo(`file:///android_asset/${lessonFolder}/9.html`);
+    followLinkTo(`file:///android_asset/${lessonFolder}/10.html`);
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
     expect(log.mock.calls.filter(([line]) => line === leaveLine)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { bundledLessonFolder as folder, lessonFileAt } from './lesson-path';
+import { lessonFolder as folder, lessonFileAt } from './lesson-path';
 
 describe('the lesson file at an address', () => {
   test.each([

@@ -1,21 +1,21 @@
 import identity from '@/config/app-identity.json';
 
-/** Where lessons live in the app's assets, relative to the asset root. */
-export const lessonFolder = 'assets/data/';
+/** Where the lesson files live among the app's sources, e.g. assets/data/12.html. */
+export const lessonSourceFolder = `${identity.lessonSourceFolder}/`;
 
 /**
- * Folder the lessons are bundled under in the native projects (Android assets, iOS app bundle) and
- * served from by the web build.
+ * The folder the lessons ship in: in the native projects (Android assets, iOS app bundle) and on the
+ * web build's server.
  */
-export const bundledLessonFolder = identity.lessonFolder;
+export const lessonFolder = identity.lessonFolder;
 
-export const lessonAssetPath = (url: string) => `${lessonFolder}${url}`;
+export const lessonAssetPath = (url: string) => `${lessonSourceFolder}${url}`;
 
-/** Where an asset path of a lesson is found among the bundled files, e.g. lessons/12.html. */
+/** Where a lesson's source file is found among the shipped files, e.g. lessons/12.html. */
 export const bundledPath = (assetPath: string) =>
-  `${bundledLessonFolder}/${assetPath.slice(lessonFolder.length)}`;
+  `${lessonFolder}/${assetPath.slice(lessonSourceFolder.length)}`;
 
-const bundledLesson = new RegExp(`/${bundledLessonFolder}/([1-9]\\d*\\.html)$`);
+const bundledLesson = new RegExp(`/${lessonFolder}/([1-9]\\d*\\.html)$`);
 
 /**
  * The lesson file a web view's address shows, e.g. "13.html" for file:///android_asset/lessons/13.html

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { bundledLessonFolder as folder } from './lesson-path';
+import { lessonFolder as folder } from './lesson-path';
 import { WebviewLocal } from './webview-local';
 
 // Where Android's web view reports a bundled lesson file to be.

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import { bundledLessonFolder as folder } from './lesson-path';
+import { lessonFolder as folder } from './lesson-path';
 import { WebviewLocal } from './webview-local';
 
 describe('the local lesson view on the web', () => {

@@ -6,12 +6,12 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { useLessonSpeech } from '@/speech/lesson-speech';
 import { speechEngine } from '@/speech/speech-engine';
 import { useAppTheme } from '@/theme';
-import { bundledLessonFolder, bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
+import { lessonFolder, bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
 // Lessons are copied into the native projects at prebuild; a relative iOS URI resolves against the
 // app bundle, and the read access covers the whole folder so a lesson's links reach its neighbours.
 const bundleBase = Platform.OS === 'android' ? 'file:///android_asset/' : '';
-const bundleRoot = `${bundleBase}${bundledLessonFolder}/`;
+const bundleRoot = `${bundleBase}${lessonFolder}/`;
 
 function bundleUri(assetPath: string): string {
   return bundleBase + bundledPath(assetPath);

@@ -6,7 +6,7 @@ import { watchFrameDocuments } from './frame-documents';
 import { keepLinksInPlace } from './keep-links-in-place';
 import { bundledPath, lessonAssetPath, lessonFileAt } from './lesson-path';
 
-const lessonAddress = (url: string) => `/${bundledPath(lessonAssetPath(url))}`;
+const lessonFileAddress = (url: string) => `/${bundledPath(lessonAssetPath(url))}`;
 
 type WebviewLocalProps = {
   url: string;
@@ -19,7 +19,7 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The frame's src stays the first lesson: changing it would add a browser history entry, so
   // later lessons are reached inside the frame itself.
-  const [src] = useState(() => lessonAddress(url));
+  const [src] = useState(() => lessonFileAddress(url));
   const shown = useRef(url);
   const onShown = useRef(onLessonShown);
   useEffect(() => {
@@ -56,7 +56,7 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
   useEffect(() => {
     if (url === shown.current) return;
     shown.current = url;
-    frame.current?.contentWindow?.location.replace(lessonAddress(url));
+    frame.current?.contentWindow?.location.replace(lessonFileAddress(url));
   }, [url]);
 
   const { colors } = useAppTheme();
