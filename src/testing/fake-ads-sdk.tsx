@@ -1,6 +1,6 @@
 // The pure entry: the fake is first loaded inside a hook, where the main entry could not add its own.
 import { isHiddenFromAccessibility, screen } from '@testing-library/react-native/pure';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type {
@@ -445,12 +445,9 @@ export class FakeAdsSdk implements AdsSdk {
 
 function reloadWatcherHook(watchers: Set<() => void>) {
   return function useBannersNeedReload(callback: () => void): void {
-    const latest = useRef(callback);
+    const onReload = useEffectEvent(callback);
     useEffect(() => {
-      latest.current = callback;
-    });
-    useEffect(() => {
-      const watcher = () => latest.current();
+      const watcher = () => onReload();
       watchers.add(watcher);
       return () => {
         watchers.delete(watcher);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -21,13 +21,8 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
   // later lessons are reached inside the frame itself.
   const [src] = useState(() => lessonFileAddress(url));
   const shown = useRef(url);
-  const onShown = useRef(onLessonShown);
-  useEffect(() => {
-    onShown.current = onLessonShown;
-  }, [onLessonShown]);
+  const lessonShown = useEffectEvent((file: string) => onLessonShown?.(file));
 
-  // A pre-rendered page starts loading its lesson before the app's script runs; the watch starts
-  // from whatever the frame holds by then.
   // The lesson speaks through the browser's engine, which outlives the frame: leaving the lesson
   // silences it, whatever the page itself had time to do. A layout effect: its cleanup runs while
   // the frame is still in the document, with its window.
@@ -42,6 +37,8 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
     };
   }, []);
 
+  // A pre-rendered page starts loading its lesson before the app's script runs; the watch starts
+  // from whatever the frame holds by then.
   useEffect(() => {
     if (!frame.current) return;
     return watchFrameDocuments(frame.current, (view) => {
@@ -49,7 +46,7 @@ export function WebviewLocal({ url, onLessonShown }: WebviewLocalProps) {
       const file = lessonFileAt(view.location.pathname);
       if (!file) return;
       shown.current = file;
-      onShown.current?.(file);
+      lessonShown(file);
     });
   }, []);
 
