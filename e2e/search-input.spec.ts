@@ -1,5 +1,6 @@
-import { longestQuery } from '../src/app/screens/topic-search';
-import { expect, openApp, searchButton, searchField, test, type Page } from './fixtures';
+import { GetMenuData } from '../src/app/db/get-data';
+import { filterTopics, longestQuery } from '../src/app/screens/topic-search';
+import { expect, openApp, rows, searchButton, searchField, test, type Page } from './fixtures';
 
 const message = (page: Page) => page.getByText(/^No grammar point matches/);
 const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
@@ -71,4 +72,24 @@ test.describe('the search under hostile input', () => {
     expect(query.map((entry) => entry.character).join('')).toBe('nothing');
     expect(query[0]!.left).toBeGreaterThan(query.at(-1)!.left);
   });
+});
+
+test('moving the cursor and selecting in the field leave the query and the list as they were', async ({
+  page,
+}) => {
+  await openApp(page);
+  await searchButton(page).click();
+  await searchField(page).pressSequentially('te');
+  // The first rows, which are on screen whatever the list holds beyond them.
+  const firstRows = async () =>
+    (await rows(page).allInnerTexts()).slice(0, 8).map((row) => row.split('\n')[1]);
+  const expected = filterTopics(GetMenuData.getDataTopic(), 'te')
+    .slice(0, 8)
+    .map((topic) => topic.title);
+  await expect.poll(firstRows).toEqual(expected);
+  for (const key of ['ArrowLeft', 'Home', 'End', 'Shift+ArrowLeft', 'Shift+Home', 'ArrowRight']) {
+    await searchField(page).press(key);
+  }
+  await expect(searchField(page)).toHaveValue('te');
+  expect(await firstRows()).toEqual(expected);
 });

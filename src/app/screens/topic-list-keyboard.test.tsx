@@ -20,6 +20,8 @@ describe('the search keyboard over the list', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Lesson');
   });
 
+  // Tripwires: dragging and insets are the platform's own work, which no unit test can drive; these
+  // keep the settings that ask for it in place.
   test('dragging the list puts the keyboard away, and a first tap on a row already counts', async () => {
     await setup();
     const list = screen.UNSAFE_getByType(FlatList).props;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList, Image, Platform, StyleSheet } from 'react-native';
 
+import { leaveLogLine } from '@/app/screens/leave-log';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { setup } from '@/testing/render-app';
 
@@ -118,15 +119,6 @@ describe('the topic list', () => {
     expect(searchField()).toBeTruthy();
   });
 
-  test('moving the cursor leaves the list as it was', async () => {
-    const { user } = await setup();
-    await user.press(searchButton());
-    await user.type(searchField(), 'te');
-    const before = shownRows();
-    fireEvent(searchField(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
-    expect(shownRows()).toBe(before);
-  });
-
   test('ending search clears the field, shows all entries and titles the list "Grammar"', async () => {
     const { user } = await setup();
     await user.press(searchButton());
@@ -149,13 +141,16 @@ describe('the topic list', () => {
   });
 
   test('coming back from a lesson finds the search as it was left', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { user } = await setup();
     await user.press(searchButton());
     await user.type(searchField(), 'HONORIFIC');
     await user.press(screen.getByText('ございます (gozaimasu): to be, to exist (honorific)'));
     await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(log.mock.calls).toEqual([[leaveLogLine]]);
     expect(searchField().props.value).toBe('HONORIFIC');
     expect(shownRows()).toHaveLength(6);
+    log.mockRestore();
   });
 
   test.each([
@@ -181,6 +176,7 @@ describe('the topic list', () => {
     await user.press(screen.getByText('ば (ba): if… then'));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ lesson: 3 });
+    expect(log.mock.calls).toEqual([[leaveLogLine]]);
     log.mockRestore();
   });
 });

@@ -18,6 +18,8 @@ describe('the local lesson view', () => {
     expect(uri).toBe(Platform.OS === 'android' ? `file:///android_asset/${tail}` : tail);
   });
 
+  // A security tripwire: the web view enforces these, not the app, so the test holds the settings
+  // themselves; loosening one must be a decision made here, not a side effect.
   test('lets links between lessons stay in the view, without opening file access to other origins', () => {
     render(<WebviewLocal url="12.html" />);
     const props = screen.getByTestId('lesson-webview').props;
