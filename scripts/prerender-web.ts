@@ -26,14 +26,15 @@ import {
   serveHeaders,
   vercelConfig,
 } from './prerender/headers';
+import { fillPageTemplate, pageMarkers } from './prerender/page-template';
 import { withAppTabOrder } from './prerender/tab-stops';
+import { usedStyles } from './prerender/used-styles';
 import { metroOrder } from './prerender/metro-order-plugin';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-const emptyRoot = '<div id="root"></div>';
 
 type Renderer = {
   routePaths: () => string[];
@@ -127,15 +128,13 @@ function page(
   pathname: string,
   { html, css, styleId, title }: RenderedRoute,
 ): string {
-  return (
-    template
-      // The screen this page holds, which the app compares with the screen its address names.
-      .replace(/<html\b/, () => `<html ${routeAttribute}="${escapeHtml(pathname)}"`)
-      // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
-      .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
-      .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
-      .replace(emptyRoot, () => `<div id="root">${withAppTabOrder(html)}</div>`)
-  );
+  return fillPageTemplate(template, {
+    // The screen this page holds, which the app compares with the screen its address names.
+    route: escapeHtml(pathname),
+    title: escapeHtml(title),
+    head: `${head}<style id="${styleId}">${usedStyles(css, html)}</style>`,
+    screen: withAppTabOrder(html),
+  });
 }
 
 // The host settings the build writes beside the site: none of them is a page of it.
@@ -168,7 +167,9 @@ function writeHostHeaders(pages: readonly string[]) {
 
 async function run() {
   const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
+  // Expo's export of public/index.html, still holding the app's markers.
+  if (!template.includes(`${routeAttribute}="${pageMarkers.route}"`))
+    throw new Error(`dist/index.html is not the app's template: no ${routeAttribute} marker on <html>`);
   addCompileHint(path.join(dist, bundleAddress(template)));
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
