@@ -3,7 +3,7 @@
 // with the lesson's title, the frame with its lesson), so it is painted as soon as the HTML arrives
 // and reads even without scripts. The app's script then hydrates that markup. Every page also links
 // the web app manifest, written here too with the icons beside it.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -27,8 +27,10 @@ import {
   vercelConfig,
 } from './prerender/headers';
 import { fillPageTemplate, pageMarkers } from './prerender/page-template';
+import { checkedExpoShims, expoShimFolder as expoShims } from './prerender/expo-shims';
 import { withAppTabOrder } from './prerender/tab-stops';
 import { usedStyles } from './prerender/used-styles';
+import { webMapsDir } from './bundles/source-maps';
 import { metroOrder } from './prerender/metro-order-plugin';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
@@ -51,25 +53,19 @@ const description =
   'how it attaches to each word class, usage notes and example sentences with furigana and ' +
   'translations.';
 
-// Expo's bundler swaps a few react-native-web modules for shims of its own in the browser's bundle;
-// among them the app container, which would otherwise wrap the root in two more elements. The
-// pre-rendered markup must be what the app renders in the browser, so the same swaps are made here.
-const expoShims = path.join(
-  path.dirname(
-    require.resolve('@expo/cli/package.json', {
-      paths: [path.dirname(require.resolve('expo/package.json'))],
-    }),
-  ),
-  'static',
-  'shims',
-);
-
+// The same swaps of react-native-web modules as Expo's bundler makes for the browser (see
+// prerender/expo-shims.ts), from the folder whose list of shims was checked.
 const expoWebShims: Plugin = {
   name: 'expo-web-shims',
   setup(bundler) {
+    const shims = new Set(checkedExpoShims(expoShims));
     bundler.onLoad({ filter: /[\\/]node_modules[\\/]react-native-web[\\/]/ }, (args) => {
-      const shim = path.join(expoShims, args.path.replace(/^.*[\\/]node_modules[\\/]/, ''));
-      if (!existsSync(shim)) return undefined;
+      const relative = args.path
+        .replace(/^.*[\\/]node_modules[\\/]/, '')
+        .split(path.sep)
+        .join('/');
+      if (!shims.has(relative)) return undefined;
+      const shim = path.join(expoShims, relative);
       return { contents: readFileSync(shim, 'utf8'), loader: 'jsx', resolveDir: path.dirname(shim) };
     });
   },
@@ -166,11 +162,14 @@ function writeHostHeaders(pages: readonly string[]) {
 }
 
 async function run() {
-  const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const exported = readFileSync(path.join(dist, 'index.html'), 'utf8');
   // Expo's export of public/index.html, still holding the app's markers.
-  if (!template.includes(`${routeAttribute}="${pageMarkers.route}"`))
+  if (!exported.includes(`${routeAttribute}="${pageMarkers.route}"`))
     throw new Error(`dist/index.html is not the app's template: no ${routeAttribute} marker on <html>`);
-  addCompileHint(path.join(dist, bundleAddress(template)));
+  // The hint changes the bundle, so its name changes with it: every page names the new one.
+  const bundle = bundleAddress(exported);
+  const hinted = addCompileHint(path.join(dist, bundle), path.join(root, webMapsDir));
+  const template = exported.split(bundle).join(path.posix.join(path.posix.dirname(bundle), hinted));
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
   if (icons.length === 0)
