@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { figures, type Collected, type Figure } from './figures';
 import type { FirstTapRun } from './first-tap';
+import type { LighthouseRun } from './lighthouse';
 import type { MemoryRun } from './memory';
 import type { SearchRun } from './search';
 
@@ -88,6 +89,53 @@ describe('the heap figure', () => {
       settings,
     );
     expect(passes(made, 'heapSlope')).toEqual([false, true]);
+  });
+});
+
+describe('a first visit', () => {
+  const visit = (raw: number, gzip: number) => ({ raw, gzip, files: 100 });
+  test.each([
+    ['at the limits', 3_000_000, 1_000_000, [true], [true]],
+    ['a byte over as sent', 3_000_001, 900_000, [false], [true]],
+    ['a byte over gzipped', 2_000_000, 1_000_001, [true], [false]],
+  ])('%s', (_case, raw, gzip, rawPass, gzipPass) => {
+    const made = figures(
+      collected({ firstVisit: { list: [visit(raw, gzip)], lesson: [visit(1, 1)] } }),
+      settings,
+    );
+    expect(passes(made, 'firstVisit-list-raw')).toEqual(rawPass);
+    expect(passes(made, 'firstVisit-list-gzip')).toEqual(gzipPass);
+    expect(passes(made, 'firstVisit-lesson-raw')).toEqual([true]);
+  });
+});
+
+describe('the layout shift Lighthouse measures', () => {
+  const run = (score: number, cumulativeLayoutShift: number): LighthouseRun => ({
+    score,
+    totalBlockingTime: 100,
+    largestContentfulPaint: 900,
+    cumulativeLayoutShift,
+    shifted: [],
+  });
+  const audited = (app: LighthouseRun[]) =>
+    figures(
+      collected({
+        lighthouse: { list: { app, baseline: app }, lesson: { app: [run(100, 0)], baseline: [run(100, 0)] } },
+      }),
+      settings,
+    );
+
+  test('one run with a shift fails, however good the median', () => {
+    const made = audited([run(99, 0), run(99, 0.074), run(99, 0)]);
+    expect(figure(made, 'lighthouse-list-cls').app.max).toBeCloseTo(0.074);
+    expect(passes(made, 'lighthouse-list-cls')).toEqual([false]);
+    expect(passes(made, 'lighthouse-list')).toEqual([true]);
+  });
+
+  test('no shift in any run passes; a median score under 97 does not', () => {
+    const made = audited([run(96, 0), run(98, 0), run(96, 0)]);
+    expect(passes(made, 'lighthouse-list-cls')).toEqual([true]);
+    expect(passes(made, 'lighthouse-list')).toEqual([false]);
   });
 });
 

@@ -1,6 +1,7 @@
 import Table from 'cli-table3';
 
 import type { FirstTapRun } from './first-tap';
+import type { FirstVisit } from './first-visit';
 import type { LighthouseRun } from './lighthouse';
 import type { MemoryRun } from './memory';
 import type { NativeBundle } from './native-bundles';
@@ -15,7 +16,7 @@ export type Figure = {
   label: string;
   unit: 'ms' | 'kB' | 'B/visit' | 'score';
   /** Which figure of the samples is compared and shown first: the median, or the 95th percentile. */
-  statistic: 'median' | 'p95';
+  statistic: 'median' | 'p95' | 'max';
   app: Summary;
   /** Null where the baseline has no counterpart (the phones' bundles, the leak check). */
   baseline: Summary | null;
@@ -31,6 +32,8 @@ export type Collected = {
   firstTap: PerTarget<FirstTapRun>;
   search: PerTarget<SearchRun>;
   lessonAddress: PerTarget<number>;
+  /** The app's first visits, to the list and to a lesson's address, precache included. */
+  firstVisit?: Record<'list' | 'lesson', FirstVisit[]>;
   memory?: PerTarget<MemoryRun> & { leaky: MemoryRun[] };
   lighthouse?: Record<'list' | 'lesson', PerTarget<LighthouseRun>>;
   native?: NativeBundle[];
@@ -112,14 +115,14 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     label: 'Opening to lesson 1 read',
     unit: 'ms',
     ...both(runs.firstTap, (run) => run.firstLessonRead),
-    targets: (_app, ratio) => [atMost(1.2, '≤ 1.2× baseline')(ratio)],
+    targets: (_app, ratio) => [atMost(1.1, '≤ 1.1× baseline')(ratio)],
   });
   add({
     id: 'lessonAddress',
     label: `Lesson ${settings.lesson}'s address opened cold`,
     unit: 'ms',
     ...both(runs.lessonAddress, (duration) => duration),
-    targets: (_app, ratio) => [atMost(1.5, '≤ 1.5× baseline')(ratio)],
+    targets: (_app, ratio) => [atMost(1.1, '≤ 1.1× baseline')(ratio)],
   });
   add({
     id: 'search',
@@ -178,6 +181,29 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     targets: (app) => [atMost(50, '≤ 50 kB')(app)],
   });
 
+  if (runs.firstVisit) {
+    for (const page of ['list', 'lesson'] as const) {
+      const where = page === 'list' ? '"/"' : `lesson ${settings.lesson}'s address`;
+      const visits = runs.firstVisit[page];
+      add({
+        id: `firstVisit-${page}-raw`,
+        label: `First visit to ${where}, all fetched (precache included), raw`,
+        unit: 'kB',
+        app: visits.map((visit) => visit.raw / kB),
+        baseline: null,
+        targets: (app) => [atMost(3000, '≤ 3000 kB')(app)],
+      });
+      add({
+        id: `firstVisit-${page}-gzip`,
+        label: `… gzip`,
+        unit: 'kB',
+        app: visits.map((visit) => visit.gzip / kB),
+        baseline: null,
+        targets: (app) => [atMost(1000, '≤ 1000 kB')(app)],
+      });
+    }
+  }
+
   if (runs.memory) {
     const { leaky } = runs.memory;
     const limit = settings.heapSlopeLimit;
@@ -216,7 +242,16 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
         unit: 'score',
         ...both(runs.lighthouse[page], (run) => run.score),
         ratio: false,
-        targets: (app) => [atLeast(95, '≥ 95')(app)],
+        targets: (app) => [atLeast(97, '≥ 97')(app)],
+      });
+      add({
+        id: `lighthouse-${page}-cls`,
+        label: `… its cumulative layout shift, worst run`,
+        unit: 'score',
+        statistic: 'max',
+        ...both(runs.lighthouse[page], (run) => run.cumulativeLayoutShift),
+        ratio: false,
+        targets: (app) => [atMost(0, '0 in every run')(app)],
       });
       add({
         id: `lighthouse-${page}-tbt`,
@@ -244,11 +279,13 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
 }
 
 const digits: Record<Figure['unit'], number> = { ms: 1, kB: 1, 'B/visit': 0, score: 0 };
+// A layout shift is a fraction of the screen: its score needs its decimals.
+const decimals = (figure: Figure) => (figure.id.endsWith('-cls') ? 3 : digits[figure.unit]);
 
 function cell(summary: Summary | null, figure: Figure): string {
   if (!summary) return '–';
   const f = (value: number) =>
-    `${value.toFixed(digits[figure.unit])}${figure.unit === 'score' ? '' : ` ${figure.unit}`}`;
+    `${value.toFixed(decimals(figure))}${figure.unit === 'score' ? '' : ` ${figure.unit}`}`;
   const shown = f(summary[figure.statistic]);
   return summary.samples.length === 1 ? shown : `${shown} (${f(summary.min)}–${f(summary.max)})`;
 }

@@ -7,7 +7,12 @@ export type LighthouseRun = {
   score: number;
   totalBlockingTime: number;
   largestContentfulPaint: number;
+  cumulativeLayoutShift: number;
+  /** What moved, as Lighthouse's layout-shift audit names it (its selector and snippet). */
+  shifted: string[];
 };
+
+type ShiftItems = { items?: { node?: { selector?: string; snippet?: string }; score?: number }[] };
 
 /**
  * Lighthouse's performance audit of each address, `runs` times in turn, in its default mobile
@@ -51,11 +56,16 @@ export async function lighthouseRuns<Name extends string>(
           score: score * 100,
           totalBlockingTime: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
           largestContentfulPaint: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          cumulativeLayoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+          shifted: ((lhr.audits['layout-shifts']?.details as ShiftItems | undefined)?.items ?? []).map(
+            (item) => `${item.node?.selector ?? '?'} ${item.node?.snippet ?? ''} (${item.score ?? '?'})`,
+          ),
         };
         found[name].push(run);
         log(
           `lighthouse ${i + 1}/${runs} ${name}: ${run.score.toFixed(0)}, ` +
-            `TBT ${run.totalBlockingTime.toFixed(0)} ms, LCP ${run.largestContentfulPaint.toFixed(0)} ms`,
+            `TBT ${run.totalBlockingTime.toFixed(0)} ms, LCP ${run.largestContentfulPaint.toFixed(0)} ms, ` +
+            `CLS ${run.cumulativeLayoutShift.toFixed(3)}${run.shifted.length ? `: ${run.shifted.join('; ')}` : ''}`,
         );
       }
     }

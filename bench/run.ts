@@ -15,6 +15,7 @@ import { chromiumPath } from '../scripts/chromium-path';
 import { renderBaseline } from './baseline';
 import { figures, table, type Collected, type Settings } from './figures';
 import { firstTapRun } from './first-tap';
+import { firstVisitRun } from './first-visit';
 import { lessonAddressRun } from './lesson-address';
 import { lighthouseRuns } from './lighthouse';
 import { leakScript, memoryRun } from './memory';
@@ -173,6 +174,17 @@ async function main() {
     }
   }
   const chromiumVersion = browser.version();
+  // Bytes, not time: one visit of each is the figure.
+  collected.firstVisit = {
+    list: [await firstVisitRun(browser, dist, baselineDir, '/')],
+    lesson: [await firstVisitRun(browser, dist, baselineDir, `/lesson/${settings.lesson}`)],
+  };
+  for (const [name, [visit]] of Object.entries(collected.firstVisit)) {
+    log(
+      `first visit ${name}: ${visit!.files} files, ${(visit!.raw / 1e6).toFixed(2)} MB, ` +
+        `${(visit!.gzip / 1e6).toFixed(2)} MB gzip`,
+    );
+  }
 
   if (!skipped.has('memory')) {
     // The heap is measured in a browser whose V8 runs bytecode only and keeps it: the machine code

@@ -22,7 +22,14 @@ export async function startServer(
   distDir: string,
   baselineDir: string,
   port = 0,
-  { gzip = false } = {},
+  {
+    gzip = false,
+    onBody,
+  }: {
+    gzip?: boolean;
+    /** Told of every body the server sends, as it would be before any compression. */
+    onBody?: (url: string, body: Buffer) => void;
+  } = {},
 ): Promise<StaticServer> {
   const distConfig = JSON.parse(readFileSync(path.join(distDir, 'serve.json'), 'utf8')) as object;
   // The middleware takes Node's own request and response; its types ask for Express's.
@@ -34,6 +41,7 @@ export async function startServer(
       ) => void)
     : null;
   const server = http.createServer((request, response) => {
+    if (onBody) recordBody(request, response, onBody);
     if (compress) compress(request, response, () => serve(request, response));
     else serve(request, response);
   });
@@ -49,6 +57,32 @@ export async function startServer(
       response.statusCode = 500;
       response.end(String(error));
     });
+  };
+  const recordBody = (
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    report: (url: string, body: Buffer) => void,
+  ) => {
+    const url = request.url ?? '/';
+    const chunks: Buffer[] = [];
+    const take = (chunk: unknown, encoding?: unknown) => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+      chunks.push(
+        typeof chunk === 'string'
+          ? Buffer.from(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
+          : Buffer.from(chunk as Uint8Array),
+      );
+    };
+    const { write, end } = response;
+    response.write = function (this: http.ServerResponse, chunk: unknown, ...rest: unknown[]) {
+      take(chunk, rest[0]);
+      return (write as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+    } as typeof response.write;
+    response.end = function (this: http.ServerResponse, chunk?: unknown, ...rest: unknown[]) {
+      take(chunk, rest[0]);
+      report(url, Buffer.concat(chunks));
+      return (end as (...args: unknown[]) => http.ServerResponse).call(this, chunk, ...rest);
+    } as typeof response.end;
   };
   // Keep-alive sockets would otherwise hold close() open after the browser is gone.
   server.keepAliveTimeout = 1000;

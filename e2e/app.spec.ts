@@ -268,11 +268,12 @@ test.describe('every address is a page of its own on the static server', () => {
       expect(response.status()).toBe(200);
       const $ = cheerio.load(await response.text());
       expect($('title').text()).toBe(titleOf(n));
-      // The list is rendered beneath the lesson, as the app shows it.
+      // The lesson's top bar and nothing of the list beneath it, which the app makes once it runs.
       const headings = $('[role="heading"]')
         .map((_, heading) => $(heading).text())
         .get();
-      expect(headings).toEqual(['Quindora', titleOf(n)]);
+      expect(headings).toEqual([titleOf(n)]);
+      expect($(`a[href="/lesson/${n === 1 ? 2 : 1}"]`)).toHaveLength(0);
       expect($('iframe[title="Lesson"]').attr('src')).toBe(`/${identity.lessonFolder}/${n}.html`);
     });
   }

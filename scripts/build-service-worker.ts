@@ -1,17 +1,58 @@
 // Writes the web build's service worker (dist/sw.js): scripts/service-worker/worker.ts bundled with
-// the list of files it keeps. It precaches the whole app: the shell (script, icons, manifest), every
-// pre-rendered page, and each lesson with its style sheet and script, so after one visit every
-// address opens and every lesson reads with the network off. Each file is kept under its content's
+// the list of files it keeps. It precaches the whole app: the shell (script, icons, manifest), the
+// list's page, and each lesson with its style sheet and script, and it carries the lessons' own
+// pages as one template (scripts/service-worker/page-template.ts), so after one visit every address
+// opens and every lesson reads with the network off. Each file is kept under its content's
 // revision: a new build's worker takes over at once and drops what the old build kept, so no stale
 // lesson outlives an update.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
+import { GetMenuData } from '../src/app/db/get-data';
 import identity from '../src/config/app-identity.json';
 import { serviceWorkerPath } from '../src/service-worker';
+import { fillPage, pageTemplate, type PageTemplate } from './service-worker/page-template';
+
+/** The lessons' pre-rendered pages (dist/lesson/N.html) as one template, checked page by page. */
+export function lessonPages(dist: string): PageTemplate {
+  const folder = path.join(dist, 'lesson');
+  const pages = new Map(
+    readdirSync(folder)
+      .flatMap((name) => /^(\d+)\.html$/.exec(name)?.[1] ?? [])
+      .map((lesson) => [lesson, readFileSync(path.join(folder, `${lesson}.html`), 'utf8')] as const),
+  );
+  const template = pageTemplate(pages);
+  if (!template)
+    throw new Error('service worker: the lesson pages are not one page with a few words changed');
+  for (const [lesson, html] of pages) {
+    if (fillPage(template, lesson) !== html)
+      throw new Error(`service worker: lesson ${lesson}'s page differs`);
+  }
+  return template;
+}
+
+// The worker reads addresses as the app does (src/navigation/page-address.ts), which asks the
+// catalogue for its lesson files only: the worker gets the catalogue without its titles, which a
+// first visit would otherwise fetch a third time (the bundle and the lessons' pages hold them).
+const catalogueWithoutTitles: Plugin = {
+  name: 'catalogue-without-titles',
+  setup(bundler) {
+    bundler.onLoad({ filter: /[\\/]src[\\/]app[\\/]db[\\/]get-data\.ts$/ }, () => {
+      const entries = GetMenuData.getDataTopic().map(({ url }) => ({ title: '', url }));
+      return {
+        loader: 'ts',
+        contents:
+          `const entries = ${JSON.stringify(entries)};\n` +
+          `export const GetMenuData = Object.freeze({ getDataTopic: () => entries.map((entry) => ({ ...entry })), ` +
+          `lessonNumber: ${GetMenuData.lessonNumber.toString()} });\n`,
+      };
+    });
+  },
+};
 
 export async function writeServiceWorker(dist: string) {
   const folder = identity.lessonFolder;
@@ -19,20 +60,28 @@ export async function writeServiceWorker(dist: string) {
     globDirectory: dist,
     globPatterns: [
       'index.html',
-      'lesson/*.html',
       'privacy.html',
       `${folder}/*.{html,css,js}`,
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
-      'icons/*.png',
       'favicon.ico',
       'manifest.webmanifest',
     ],
-    // The bundler copies the libraries' own assets under assets/node_modules; they are the app's too.
-    globIgnores: [],
+    // Not the manifest's icons: the browser fetches and keeps those itself when it installs the app,
+    // and a first visit would fetch them twice.
+    // The bundler copies the libraries' own assets under assets/node_modules: the navigation
+    // library's header icons, which the app never shows (its screens have no navigation header).
+    globIgnores: ['assets/node_modules/**'],
     // The bundler names its files after their content; those need no revision of their own.
     dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}\.)/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // Twelve hex digits of each file's hash tell one build's file from the next's as well as 32 do,
+    // in a worker every first visit fetches.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({ ...entry, revision: entry.revision?.slice(0, 12) ?? null })),
+      }),
+    ],
   });
   // A pattern that matches nothing means the build lacks part of the app: fail rather than ship it.
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
@@ -46,8 +95,13 @@ export async function writeServiceWorker(dist: string) {
     minify: true,
     define: {
       'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+      // Gzipped inside the worker, which inflates it once: a fifth of its size as plain JSON.
+      'self.__LESSON_PAGES': JSON.stringify(
+        gzipSync(JSON.stringify(lessonPages(dist)), { level: 9 }).toString('base64'),
+      ),
       'process.env.NODE_ENV': '"production"',
     },
+    plugins: [catalogueWithoutTitles],
     logLevel: 'error',
   });
   writeFileSync(path.join(dist, serviceWorkerPath), result.outputFiles[0]!.text);

@@ -3,7 +3,7 @@
 // with the lesson's title, the frame with its lesson), so it is painted as soon as the HTML arrives
 // and reads even without scripts. The app's script then hydrates that markup. Every page also links
 // the web app manifest, written here too with the icons beside it.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -26,14 +26,17 @@ import {
   serveHeaders,
   vercelConfig,
 } from './prerender/headers';
+import { fillPageTemplate, pageMarkers } from './prerender/page-template';
+import { checkedExpoShims, expoShimFolder as expoShims } from './prerender/expo-shims';
 import { withAppTabOrder } from './prerender/tab-stops';
+import { usedStyles } from './prerender/used-styles';
+import { webMapsDir } from './bundles/source-maps';
 import { metroOrder } from './prerender/metro-order-plugin';
 
 import type { ManifestIcon, RenderedRoute, webManifest } from './prerender/render-route';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-const emptyRoot = '<div id="root"></div>';
 
 type Renderer = {
   routePaths: () => string[];
@@ -50,25 +53,19 @@ const description =
   'how it attaches to each word class, usage notes and example sentences with furigana and ' +
   'translations.';
 
-// Expo's bundler swaps a few react-native-web modules for shims of its own in the browser's bundle;
-// among them the app container, which would otherwise wrap the root in two more elements. The
-// pre-rendered markup must be what the app renders in the browser, so the same swaps are made here.
-const expoShims = path.join(
-  path.dirname(
-    require.resolve('@expo/cli/package.json', {
-      paths: [path.dirname(require.resolve('expo/package.json'))],
-    }),
-  ),
-  'static',
-  'shims',
-);
-
+// The same swaps of react-native-web modules as Expo's bundler makes for the browser (see
+// prerender/expo-shims.ts), from the folder whose list of shims was checked.
 const expoWebShims: Plugin = {
   name: 'expo-web-shims',
   setup(bundler) {
+    const shims = new Set(checkedExpoShims(expoShims));
     bundler.onLoad({ filter: /[\\/]node_modules[\\/]react-native-web[\\/]/ }, (args) => {
-      const shim = path.join(expoShims, args.path.replace(/^.*[\\/]node_modules[\\/]/, ''));
-      if (!existsSync(shim)) return undefined;
+      const relative = args.path
+        .replace(/^.*[\\/]node_modules[\\/]/, '')
+        .split(path.sep)
+        .join('/');
+      if (!shims.has(relative)) return undefined;
+      const shim = path.join(expoShims, relative);
       return { contents: readFileSync(shim, 'utf8'), loader: 'jsx', resolveDir: path.dirname(shim) };
     });
   },
@@ -127,15 +124,13 @@ function page(
   pathname: string,
   { html, css, styleId, title }: RenderedRoute,
 ): string {
-  return (
-    template
-      // The screen this page holds, which the app compares with the screen its address names.
-      .replace(/<html\b/, () => `<html ${routeAttribute}="${escapeHtml(pathname)}"`)
-      // Replaced through functions: a "$&" or "$'" in a title or the markup is text, not a pattern.
-      .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
-      .replace('</head>', () => `${head}<style id="${styleId}">${css}</style></head>`)
-      .replace(emptyRoot, () => `<div id="root">${withAppTabOrder(html)}</div>`)
-  );
+  return fillPageTemplate(template, {
+    // The screen this page holds, which the app compares with the screen its address names.
+    route: escapeHtml(pathname),
+    title: escapeHtml(title),
+    head: `${head}<style id="${styleId}">${usedStyles(css, html)}</style>`,
+    screen: withAppTabOrder(html),
+  });
 }
 
 // The host settings the build writes beside the site: none of them is a page of it.
@@ -167,9 +162,14 @@ function writeHostHeaders(pages: readonly string[]) {
 }
 
 async function run() {
-  const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  if (!template.includes(emptyRoot)) throw new Error('dist/index.html has no empty root to fill');
-  addCompileHint(path.join(dist, bundleAddress(template)));
+  const exported = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  // Expo's export of public/index.html, still holding the app's markers.
+  if (!exported.includes(`${routeAttribute}="${pageMarkers.route}"`))
+    throw new Error(`dist/index.html is not the app's template: no ${routeAttribute} marker on <html>`);
+  // The hint changes the bundle, so its name changes with it: every page names the new one.
+  const bundle = bundleAddress(exported);
+  const hinted = addCompileHint(path.join(dist, bundle), path.join(root, webMapsDir));
+  const template = exported.split(bundle).join(path.posix.join(path.posix.dirname(bundle), hinted));
   const { routePaths, renderRoute, webManifest } = await bundleRenderer();
   const icons = copyIcons();
   if (icons.length === 0)

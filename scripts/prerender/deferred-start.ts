@@ -4,7 +4,14 @@
 // the bundle once its first frame is painted, a lesson's page once its lesson has loaded (the lesson's
 // frame shares the page's main thread). Until then the page follows its links as plain HTML, and
 // holds a tap on a button for the app.
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
 const bundleTag = /<script src="([^"]+\.js)" defer><\/script>/g;
+
+// Built once for each bundle address: every page of a build names the same one.
+const startScripts = new Map<string, string>();
 
 /** The Trusted Types policy through which the start script hands the bundle's address over. */
 export const startScriptPolicy = 'quindora-start';
@@ -26,119 +33,24 @@ export const startScriptPolicy = 'quindora-start';
  * lesson.
  */
 export function startScript(src: string): string {
-  return `<script>(function () {
-  var html = document.documentElement;
-  var root = document.getElementById('root');
-  var bundle = ${JSON.stringify(src)};
-  var started = false;
-  var leaving = false;
-  var held = null;
-  var plain = function (event) {
-    return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
-  };
-  function followed(event, link) {
-    return plain(event) && !link.target && !link.hasAttribute('download') && link.origin === location.origin;
+  let code = startScripts.get(src);
+  if (code === undefined) {
+    code = buildSync({
+      entryPoints: [path.join(__dirname, 'start-script', 'start.ts')],
+      bundle: true,
+      write: false,
+      format: 'esm',
+      platform: 'browser',
+      target: 'es2019',
+      minify: true,
+      define: { APP_BUNDLE: JSON.stringify(src), START_POLICY: JSON.stringify(startScriptPolicy) },
+      logLevel: 'error',
+    }).outputFiles[0]!.text.trim();
+    // Written inside a <script> element, which the first "</script" would end.
+    if (/<\/script/i.test(code)) throw new Error('the start script would end its own element');
+    startScripts.set(src, code);
   }
-  function hold(event) {
-    var target = event.target;
-    if (!target.closest || !root.contains(target)) return;
-    var link = target.closest('a[href]');
-    if (link) {
-      if (event.type === 'click' && followed(event, link)) leaving = true;
-      return;
-    }
-    var control = target.closest('button, [role="button"]');
-    if (!control) return;
-    // A native button turns Enter and Space into a click itself; a drawn one waits for the app's.
-    var key = event.key === 'Enter' || event.key === ' ';
-    if (event.type === 'keydown' && (control.tagName === 'BUTTON' || !key)) return;
-    event.preventDefault();
-    event.stopPropagation();
-    if (!held) held = control;
-    start();
-  }
-  document.addEventListener('click', hold, true);
-  document.addEventListener('keydown', hold, true);
-  // Where the host enforces Trusted Types, the bundle's address is handed over as one; this policy
-  // makes that address and no other.
-  var policy = null;
-  try {
-    policy = window.trustedTypes && trustedTypes.createPolicy(${JSON.stringify(startScriptPolicy)}, {
-      createScriptURL: function (url) {
-        if (url !== bundle) throw new TypeError('not the app: ' + url);
-        return url;
-      }
-    });
-  } catch (error) {
-    // The host's policy allows no policy of this name: the address goes as a string.
-  }
-  function start() {
-    if (started) return;
-    started = true;
-    var script = document.createElement('script');
-    script.src = policy ? policy.createScriptURL(bundle) : bundle;
-    script.onload = function () {
-      document.removeEventListener('click', hold, true);
-      document.removeEventListener('keydown', hold, true);
-      if (held) held.click();
-    };
-    // Without the app, a page its address script hid is shown as it came: its links still work.
-    script.onerror = function () {
-      html.style.removeProperty('visibility');
-    };
-    document.body.appendChild(script);
-  }
-  function startUnlessLeaving() {
-    if (!leaving) start();
-  }
-  window.addEventListener('pageshow', function (event) {
-    if (!event.persisted) return;
-    leaving = false;
-    start();
-  });
-  var frame = root.querySelector('iframe');
-  if (!frame) {
-    return requestAnimationFrame(function () {
-      setTimeout(startUnlessLeaving, 0);
-    });
-  }
-  function keepLinksInPlace(lesson) {
-    lesson.document.addEventListener('click', function (event) {
-      if (event.defaultPrevented || !plain(event) || !event.target.closest) return;
-      var link = event.target.closest('a[href]');
-      if (!link || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
-      if (link.origin !== lesson.location.origin) return;
-      event.preventDefault();
-      lesson.location.replace(link.href);
-    });
-  }
-  // A page is seen at the first animation frame it exists in, which comes before its first paint.
-  var seen = null;
-  var pending = 0;
-  function see() {
-    var lesson = frame.contentWindow;
-    var page = frame.contentDocument;
-    if (!lesson || !page || page === seen || page.URL === 'about:blank') return false;
-    seen = page;
-    keepLinksInPlace(lesson);
-    lesson.addEventListener('pagehide', awaitPage);
-    return true;
-  }
-  function awaitPage() {
-    cancelAnimationFrame(pending);
-    (function step() {
-      if (!see()) pending = requestAnimationFrame(step);
-    })();
-  }
-  awaitPage();
-  frame.addEventListener('load', function () {
-    see();
-    cancelAnimationFrame(pending);
-    startUnlessLeaving();
-  });
-  var lesson = frame.contentDocument;
-  if (lesson && lesson.readyState === 'complete' && lesson.URL !== 'about:blank') start();
-})();</script>`;
+  return `<script>${code}</script>`;
 }
 
 function bundleScript(html: string): { tag: string; src: string } {

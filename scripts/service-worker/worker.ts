@@ -6,6 +6,7 @@ import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -13,9 +14,15 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import identity from '../../src/config/app-identity.json';
 import { lessonAt, listAddress, pageFile, screenAddress } from '../../src/navigation/page-address';
+import { fillPage, type PageTemplate } from './page-template';
 
 // The worker's own global, as far as it is used here; the app's DOM types do not describe it.
-declare const self: { __WB_MANIFEST: PrecacheEntry[]; skipWaiting(): Promise<void> };
+declare const self: {
+  __WB_MANIFEST: PrecacheEntry[];
+  /** The lessons' page template as JSON, gzipped and in base64. */
+  __LESSON_PAGES: string;
+  skipWaiting(): Promise<void>;
+};
 
 // A new build's worker takes over at once, and drops what the old build kept.
 void self.skipWaiting();
@@ -33,6 +40,29 @@ precacheAndRoute(self.__WB_MANIFEST, {
   urlManipulation: ({ url }) =>
     lessonAt(url.pathname) === undefined ? [] : [new URL(pageFile(screenAddress(url.pathname)), url)],
 });
+
+// A lesson's page, in any form of its address, written from the template the worker carries. It is
+// sent with the headers the host gave the list's page (its content security policy above all),
+// less those that describe that page's own body.
+let lessonPages: Promise<PageTemplate> | undefined;
+const inflate = async (base64: string): Promise<PageTemplate> => {
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
+  return (await new Response(stream).json()) as PageTemplate;
+};
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && lessonAt(url.pathname) !== undefined,
+  async ({ url }) => {
+    lessonPages ??= inflate(self.__LESSON_PAGES);
+    const html = fillPage(await lessonPages, String(lessonAt(url.pathname)));
+    const list = await matchPrecache(pageFile(listAddress));
+    if (html === undefined || !list) return fetch(url);
+    const headers = new Headers(list.headers);
+    for (const name of ['content-length', 'content-encoding', 'etag', 'last-modified']) headers.delete(name);
+    headers.set('content-type', 'text/html; charset=utf-8');
+    return new Response(html, { status: 200, headers });
+  },
+);
 
 // Any other address opens the list, as the app does; a lesson file that does not exist inside the
 // frame stays an error rather than a copy of the app.

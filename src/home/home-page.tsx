@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { GetMenuData } from '@/app/db/get-data';
@@ -18,6 +19,13 @@ export function MyHomePage() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Made once: the list page keeps its search state and scroll position for the life of the app.
+  // A lesson opened from its address has the list beneath it, out of sight: its page is drawn and
+  // taken over without the list, which is made just after, so it is there by the time Back shows it.
+  const focused = useIsFocused();
+  const [listMade, setListMade] = useState(focused);
+  useEffect(() => {
+    if (!listMade) startTransition(() => setListMade(true));
+  }, [listMade]);
   const [pageOptions] = useState(() => [
     <TopicListPage key="topics" dataTopic={GetMenuData.getDataTopic()} onMenuPressed={openDrawer} />,
   ]);
@@ -30,7 +38,7 @@ export function MyHomePage() {
         onClose={closeDrawer}
         renderDrawerContent={() => (drawerUsed ? <AppDrawer onGrammar={closeDrawer} /> : null)}
       >
-        {pageOptions[0]}
+        {listMade ? pageOptions[0] : null}
       </ModalDrawer>
     </DrawerOpenContext.Provider>
   );
