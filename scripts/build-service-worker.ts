@@ -14,12 +14,13 @@ import { getManifest } from 'workbox-build';
 
 import { GetMenuData } from '../src/app/db/get-data';
 import identity from '../src/config/app-identity.json';
+import { lessonRoute } from '../src/navigation/page-address';
 import { serviceWorkerPath } from '../src/service-worker';
 import { fillPage, pageTemplate, type PageTemplate } from './service-worker/page-template';
 
 /** The lessons' pre-rendered pages (dist/lesson/N.html) as one template, checked page by page. */
 export function lessonPages(dist: string): PageTemplate {
-  const folder = path.join(dist, 'lesson');
+  const folder = path.join(dist, lessonRoute);
   const pages = new Map(
     readdirSync(folder)
       .flatMap((name) => /^(\d+)\.html$/.exec(name)?.[1] ?? [])

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { lessonRoute } from '../src/navigation/page-address';
 import {
   contentNamedFolder,
   headerRules,
@@ -80,5 +84,18 @@ describe('the header rules', () => {
     expect(text).toContain(
       `\n${contentNamedFolder}*\n  Cache-Control: public, max-age=31536000, immutable\n`,
     );
+  });
+});
+
+describe('the local server’s settings (public/serve.json)', () => {
+  // A JSON file cannot read the app's route segment, so it is held to it here.
+  test('rewrite a lesson’s address to its page under the app’s lesson route', () => {
+    const serve = JSON.parse(readFileSync(path.join(__dirname, '..', 'public', 'serve.json'), 'utf8')) as {
+      rewrites: { source: string; destination: string }[];
+    };
+    expect(serve.rewrites).toContainEqual({
+      source: `/${lessonRoute}/:lesson`,
+      destination: `/${lessonRoute}/:lesson.html`,
+    });
   });
 });

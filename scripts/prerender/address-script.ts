@@ -1,4 +1,4 @@
-import { routeAttribute } from '../../src/navigation/page-address';
+import { lessonRoute, routeAttribute } from '../../src/navigation/page-address';
 
 // A host answers more addresses than the app writes: /lesson/12.html and /lesson/12?ref=x with
 // lesson 12's page, /lesson/12/ with its 404 page (the list), and a host that falls back to
@@ -26,9 +26,9 @@ export function addressScript(lessonNumbers: readonly string[]): string {
     var parts = path.split('/').filter(function (part) {
       return part !== '';
     });
-    if (parts.length !== 2 || parts[0] !== 'lesson') return '/';
+    if (parts.length !== 2 || parts[0] !== ${JSON.stringify(lessonRoute)}) return '/';
     var lesson = parts[1].replace(/\\.html$/, '');
-    return lessons.test(lesson) ? '/lesson/' + lesson : '/';
+    return lessons.test(lesson) ? ${JSON.stringify(`/${lessonRoute}/`)} + lesson : '/';
   }
   var address = screenAddress(location.pathname);
   if (address !== location.pathname) {

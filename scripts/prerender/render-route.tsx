@@ -1,6 +1,6 @@
 // Bundled for Node by the prerender step: renders the app at one address to HTML, through the same
 // app registration the page hydrates, with the style sheet react-native-web collected on the way.
-import { getPathFromState, ServerContainer, type ServerContainerRef } from '@react-navigation/native';
+import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
 import { createRef, type ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, StyleSheet } from 'react-native';
@@ -9,7 +9,7 @@ import { GetMenuData } from '../../src/app/db/get-data';
 import identity from '../../src/config/app-identity.json';
 import { MyApp } from '../../src/main';
 import { appTitle } from '../../src/navigation/document-title';
-import { linking } from '../../src/navigation/linking';
+import { lessonAddress } from '../../src/navigation/lesson-address';
 import { appKey } from '../../src/register-app.web';
 import { lightTheme } from '../../src/theme';
 
@@ -23,19 +23,7 @@ AppRegistry.registerComponent(appKey, () => MyApp);
 
 /** Every address the app has: the list, then each lesson, as the app itself writes them. */
 export function routePaths(): string[] {
-  const lessons = GetMenuData.getDataTopic().map((entry) =>
-    getPathFromState(
-      {
-        index: 1,
-        routes: [
-          { name: 'Home' },
-          { name: 'Lesson', params: { lesson: GetMenuData.lessonNumber(entry.url) } },
-        ],
-      },
-      linking.config,
-    ),
-  );
-  return ['/', ...lessons];
+  return ['/', ...GetMenuData.getDataTopic().map(lessonAddress)];
 }
 
 export function renderRoute(pathname: string): RenderedRoute {
@@ -60,7 +48,7 @@ export function webManifest(icons: ManifestIcon[]) {
   return {
     name: identity.title,
     short_name: identity.shortTitle,
-    lang: 'en-US',
+    lang: identity.language,
     start_url: '/',
     scope: '/',
     display: 'standalone',

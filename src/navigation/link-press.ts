@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-type Click = { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; altKey?: boolean };
+import { isPlainClick } from './plain-click';
 
 /**
  * Whether a press on a link is the app's to follow, in place: not when the browser is asked for a
@@ -8,7 +8,7 @@ type Click = { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?:
  * itself. Presses that are not clicks (a phone's touch) are always the app's.
  */
 export function followInApp(event: GestureResponderEvent | undefined): boolean {
-  const click = event?.nativeEvent as Click | undefined;
+  const click = event?.nativeEvent as Parameters<typeof isPlainClick>[0] | undefined;
   if (!click || click.button === undefined) return true;
-  return click.button === 0 && !click.metaKey && !click.ctrlKey && !click.shiftKey && !click.altKey;
+  return isPlainClick(click);
 }

@@ -2,6 +2,9 @@
 // written for the browser and inlined into each page at build time: esbuild puts the bundle's address
 // and the Trusted Types policy's name in place of the two constants below.
 
+import { keepLinksInPlace } from '../../../src/app/widgets/keep-links-in-place';
+import { isPlainClick, opensInPlace } from '../../../src/navigation/plain-click';
+
 declare const APP_BUNDLE: string;
 declare const START_POLICY: string;
 
@@ -18,14 +21,8 @@ type TrustedTypesFactory = {
   let started = false;
   let leaving = false;
   let held: HTMLElement | null = null;
-  const plain = (event: MouseEvent) =>
-    event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
   const followed = (event: Event, link: HTMLAnchorElement) =>
-    event instanceof MouseEvent &&
-    plain(event) &&
-    !link.target &&
-    !link.hasAttribute('download') &&
-    link.origin === location.origin;
+    event instanceof MouseEvent && isPlainClick(event) && opensInPlace(link, location.origin);
 
   function hold(event: Event) {
     const target = event.target as Element | null;
@@ -98,18 +95,6 @@ type TrustedTypesFactory = {
     return;
   }
   const lessonFrame = frame;
-
-  function keepLinksInPlace(lesson: Window) {
-    lesson.document.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      if (event.defaultPrevented || !plain(event) || !target || !target.closest) return;
-      const link = target.closest<HTMLAnchorElement>('a[href]');
-      if (!link || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
-      if (link.origin !== lesson.location.origin) return;
-      event.preventDefault();
-      lesson.location.replace(link.href);
-    });
-  }
 
   // A page is seen at the first animation frame it exists in, which comes before its first paint.
   let seen: Document | null = null;

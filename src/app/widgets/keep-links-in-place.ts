@@ -1,3 +1,6 @@
+// Relative: the pre-rendered page's start script bundles this file too.
+import { isPlainClick, opensInPlace } from '../../navigation/plain-click';
+
 // Pages already set up: each is handed over once, but a second call must not add a second handler.
 const kept = new WeakSet<Document>();
 
@@ -13,12 +16,9 @@ export function keepLinksInPlace(view: Window): void {
   if (kept.has(document)) return;
   kept.add(document);
   document.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    if (event.defaultPrevented || !isPlainClick(event)) return;
     const link = (event.target as Element | null)?.closest?.('a');
-    if (!link?.hasAttribute('href')) return;
-    if ((link.target && link.target !== '_self') || link.hasAttribute('download')) return;
-    if (link.origin !== view.location.origin) return;
+    if (!link?.hasAttribute('href') || !opensInPlace(link, view.location.origin)) return;
     event.preventDefault();
     view.location.replace(link.href);
   });
