@@ -1,3 +1,4 @@
+import { kanjiChars } from '../../src/ui/japanese-chars';
 import { containsKanji } from './inline';
 
 // A highlight marks whole units: the grammar point, never part of a word. What can be told from the
@@ -66,8 +67,8 @@ export function emphasisProblems(source: string): string[] {
     const before = source[index - 1];
     const after = source[index + 2];
     if (before !== undefined && after !== undefined && containsKanji(before) && containsKanji(after)) {
-      const run = /[\p{Unified_Ideograph}々]+$/u.exec(source.slice(0, index))?.[0] ?? before;
-      const rest = /^[\p{Unified_Ideograph}々]+/u.exec(source.slice(index + 2))?.[0] ?? after;
+      const run = new RegExp(`[${kanjiChars}]+$`, 'u').exec(source.slice(0, index))?.[0] ?? before;
+      const rest = new RegExp(`^[${kanjiChars}]+`, 'u').exec(source.slice(index + 2))?.[0] ?? after;
       problems.push(`“**” cuts the kanji of ${run}${rest}: highlight the whole word`);
     }
   }

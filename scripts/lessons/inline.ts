@@ -1,3 +1,4 @@
+import { japaneseChars, kanjiChars } from '../../src/ui/japanese-chars';
 import { Atom, japaneseHtml } from './japanese-html';
 
 // The inline notation writers use in every text field of a lesson source:
@@ -5,22 +6,16 @@ import { Atom, japaneseHtml } from './japanese-html';
 //   **…**        the grammar point, shown highlighted
 // Everything else is plain text and is escaped, never interpreted.
 
-/** A ruby base: CJK ideographs, plus 々, which repeats the kanji before it and is read with it. */
-const KANJI = /[\p{Unified_Ideograph}々]/u;
-const KANJI_RUN_AT_END = /[\p{Unified_Ideograph}々]+$/u;
+/** A ruby base: a run of kanji. */
+const KANJI = new RegExp(`[${kanjiChars}]`, 'u');
+const KANJI_RUN_AT_END = new RegExp(`[${kanjiChars}]+$`, 'u');
+const KANJI_RUNS = new RegExp(`[${kanjiChars}]+`, 'gu');
 
 /** Hiragana and katakana, with the long-vowel mark and the iteration marks. */
 const KANA_ONLY = /^[\u3041-\u3096\u309D-\u309F\u30A1-\u30FA\u30FC-\u30FF]+$/u;
 
-/**
- * Characters that make a run "Japanese" for lang tagging: kana, kanji, the CJK symbols and punctuation
- * block (、。「」 and the ideographic space), the middle dot and long-vowel mark, and full-width forms
- * (～, ！, （）), so that a quoted phrase stays in one span with its punctuation.
- */
-const JAPANESE_CHAR =
-  '\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Han}\\u3000-\\u303F\\u30FB\\u30FC\\uFF01-\\uFF9F';
-const JAPANESE = new RegExp(`[${JAPANESE_CHAR}]`, 'u');
-const JAPANESE_OR_NOT = new RegExp(`[${JAPANESE_CHAR}]+|[^${JAPANESE_CHAR}]+`, 'gu');
+const JAPANESE = new RegExp(`[${japaneseChars}]`, 'u');
+const JAPANESE_OR_NOT = new RegExp(`[${japaneseChars}]+|[^${japaneseChars}]+`, 'gu');
 
 export type Piece =
   | { readonly kind: 'text'; readonly text: string }
@@ -113,7 +108,7 @@ export function parseInline(source: string): ParsedText {
   for (const segment of segments) {
     for (const piece of segment.pieces) {
       if (piece.kind !== 'text') continue;
-      for (const kanji of piece.text.match(/[\p{Unified_Ideograph}々]+/gu) ?? []) {
+      for (const kanji of piece.text.match(KANJI_RUNS) ?? []) {
         problems.push(`"${kanji}" has no reading: write ${kanji}[…]`);
       }
     }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { parse as parseYaml } from 'yaml';
 import { z } from 'zod';
 
+import { kanjiChars } from '../../src/ui/japanese-chars';
 import { ROOT, SPELLING_FILE } from './config';
 import { containsKanji } from './inline';
 import { Fix } from './typography';
@@ -48,7 +49,7 @@ export const spellingRules: readonly SpellingRule[] = parseSpellingList(
 /** For each position, whether it is inside a [reading] (the brackets included). */
 function readingMask(text: string): boolean[] {
   const mask = new Array<boolean>(text.length).fill(false);
-  for (const match of text.matchAll(/(?<=[\p{Unified_Ideograph}々])\[[^\]]*\]/gu)) {
+  for (const match of text.matchAll(new RegExp(`(?<=[${kanjiChars}])\\[[^\\]]*\\]`, 'gu'))) {
     const start = match.index ?? 0;
     mask.fill(true, start, start + match[0].length);
   }

@@ -1,5 +1,7 @@
 import * as cheerio from 'cheerio';
 
+import { japaneseChars } from '../../src/ui/japanese-chars';
+
 // What a rendered lesson page must hold for the reader's way around it, checked on the page itself
 // so that a source which breaks it (a section the links cannot reach, a table row that cannot be
 // laid out as a card on a phone) fails the build, named, instead of shipping.
@@ -13,8 +15,7 @@ export const CARD_WIDTH_EM = (360 - 2 * 32 - 2 * 0.75 * 32 - 5) / 32;
 /** A generous average advance of a Latin character, bold included, in em. */
 const LATIN_CHAR_EM = 0.62;
 
-const JAPANESE =
-  /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u303F\u30FB\u30FC\uFF01-\uFF9F]/u;
+const JAPANESE = new RegExp(`[${japaneseChars}]`, 'u');
 
 /** Problems with one rendered page, each worded for the writer of its source. */
 export function pageProblems(html: string): string[] {

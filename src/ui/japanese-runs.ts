@@ -1,6 +1,6 @@
-// Kana, kanji and the marks written with them (the long-vowel mark, the ideographic comma, the
-// wave dash in "あまり～ない"), which belong to no one script of their own.
-const japanese = /[\p{scx=Hira}\p{scx=Kana}\p{scx=Hani}～〜]+/gu;
+import { japaneseChars } from './japanese-chars';
+
+const japanese = new RegExp(`[${japaneseChars}]+`, 'gu');
 
 export type TextRun = { text: string; japanese: boolean };
 
