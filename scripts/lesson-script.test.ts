@@ -51,7 +51,7 @@ beforeEach(() => {
 
 test('without the script the page shows everything and no dead buttons', () => {
   openLesson({ runScript: false });
-  expect(toolbar().hidden).toBe(true);
+  expect(seen(toolbar())).toBe(false);
   expect(document.querySelectorAll('.peek')).toHaveLength(0);
   expect(document.querySelector<HTMLElement>('.to-top')!.hidden).toBe(true);
   expect(readings().some(hidden)).toBe(false);
@@ -60,7 +60,7 @@ test('without the script the page shows everything and no dead buttons', () => {
 
 test('with the script the toggles appear, each saying what a tap will hide, and no peek shows', () => {
   openLesson();
-  expect(toolbar().hidden).toBe(false);
+  expect(seen(toolbar())).toBe(true);
   expect(button('Hide furigana')).toBeDefined();
   expect(button('Hide English')).toBeDefined();
   expect(status()).toBe('');

@@ -1,7 +1,7 @@
 // A lesson page's controls: the self-test toggles with their peeks, the section links and the way
 // back to the top, and the signs on boxes that scroll sideways. The page is complete without this
-// script; the toggles and the back-to-top button stay hidden until it runs. Nothing is stored, so
-// every lesson opens with everything shown.
+// script; the toggles (where the browser cannot tell in advance that it will run) and the back-to-top
+// button stay hidden until it runs. Nothing is stored, so every lesson opens with everything shown.
 (function () {
   'use strict';
 
@@ -472,5 +472,5 @@
 
   showAll();
   placeToTop();
-  if (toolbar) toolbar.hidden = false;
+  if (toolbar) toolbar.classList.add('is-ready');
 })();

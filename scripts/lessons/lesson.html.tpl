@@ -10,7 +10,7 @@
     <script src="lesson.js" defer></script>
   </head>
   <body>
-    <section class="toggles" aria-label="Self-test" hidden>
+    <section class="toggles" aria-label="Self-test">
       <div class="toggle-buttons">
         <button type="button" data-toggle="furigana"><span class="toggle-label">Hide furigana</span></button>
         <button type="button" data-toggle="english"><span class="toggle-label">Hide English</span></button>
