@@ -43,6 +43,10 @@ const phone = (preset) => {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The screen tests render the whole app; the first in each file also loads it. Jest's 5 s is
+  // exceeded on a loaded machine (the builds and the browser tests share it in npm test) without any
+  // test being wrong: what they check is behaviour, not time.
+  testTimeout: 30_000,
   projects: [
     phone(getIOSPreset()),
     phone(getAndroidPreset()),
