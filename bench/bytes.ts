@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import type { Session } from './session';
 
@@ -34,11 +34,11 @@ function bodyOf(url: string): Promise<Body> {
 /** Scripts written into the page itself: JavaScript the page had before anything else. */
 async function inlineScripts(url: string): Promise<Body> {
   const html = await (await fetch(url)).text();
-  const $ = cheerio.load(html);
-  const source = $('script:not([src])')
-    .map((_i, script) => $(script).text())
-    .get()
-    .join('\n');
+  const { document } = new JSDOM(html).window;
+  const source = Array.from(
+    document.querySelectorAll('script:not([src])'),
+    (script) => script.textContent,
+  ).join('\n');
   return sized('js', Buffer.from(source, 'utf8'));
 }
 

@@ -1,4 +1,4 @@
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { GetMenuData } from '../src/app/db/get-data';
 import { filterTopics } from '../src/app/screens/topic-search';
@@ -266,15 +266,16 @@ test.describe('every address is a page of its own on the static server', () => {
     test(`/lesson/${n} arrives with its title, its top bar and its lesson`, async ({ request }) => {
       const response = await request.get(`/lesson/${n}`);
       expect(response.status()).toBe(200);
-      const $ = cheerio.load(await response.text());
-      expect($('title').text()).toBe(titleOf(n));
+      const { document } = new JSDOM(await response.text()).window;
+      const texts = (selector: string) =>
+        Array.from(document.querySelectorAll(selector), (element) => element.textContent);
+      expect(texts('title').join('')).toBe(titleOf(n));
       // The lesson's top bar and nothing of the list beneath it, which the app makes once it runs.
-      const headings = $('[role="heading"]')
-        .map((_, heading) => $(heading).text())
-        .get();
-      expect(headings).toEqual([titleOf(n)]);
-      expect($(`a[href="/lesson/${n === 1 ? 2 : 1}"]`)).toHaveLength(0);
-      expect($('iframe[title="Lesson"]').attr('src')).toBe(`/${identity.lessonFolder}/${n}.html`);
+      expect(texts('[role="heading"]')).toEqual([titleOf(n)]);
+      expect(document.querySelectorAll(`a[href="/lesson/${n === 1 ? 2 : 1}"]`)).toHaveLength(0);
+      expect(document.querySelector('iframe[title="Lesson"]')?.getAttribute('src')).toBe(
+        `/${identity.lessonFolder}/${n}.html`,
+      );
     });
   }
 

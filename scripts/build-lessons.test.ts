@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import * as cheerio from 'cheerio';
 import { HtmlValidate } from 'html-validate';
+import { JSDOM } from 'jsdom';
 
 import { missingSources, renderPages, stalePages } from './lessons/build';
 import { catalogue, catalogueEntry } from './lessons/catalogue';
@@ -109,33 +109,47 @@ const SECTIONS: readonly (readonly [heading: string, optionalKey?: keyof LessonS
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/** Every text node in the body, with its parent element (wrapped). */
-function bodyText($: cheerio.CheerioAPI) {
-  return $('body')
-    .find('*')
-    .addBack()
-    .contents()
-    .toArray()
-    .filter((node) => node.type === 'text')
-    .map((node) => ({ text: $(node).text(), parent: $(node).parent() }));
+// One window parses every page: a window per page would cost more than the checks on it.
+const { window } = new JSDOM();
+const parser = new window.DOMParser();
+
+const text = (node: Node | null | undefined) => node?.textContent ?? '';
+/** The text of several elements run together, as a reader meets them. */
+const textOf = (nodes: Iterable<Node>) => Array.from(nodes, (node) => text(node)).join('');
+/** What matches `selector` inside `root`; nothing inside no root. */
+const all = (selector: string, root: ParentNode | null | undefined) =>
+  root ? Array.from(root.querySelectorAll(selector)) : [];
+/** What matches `selector` inside any of `roots`. */
+const within = (roots: readonly Element[], selector: string) => roots.flatMap((root) => all(selector, root));
+/** The children of `element` that match `selector`. */
+const kids = (element: Element | null | undefined, selector: string) =>
+  Array.from(element?.children ?? []).filter((child) => child.matches(selector));
+/** An element's text without its readings. */
+function textWithoutReadings(element: Element | null | undefined): string {
+  if (!element) return '';
+  const copy = element.cloneNode(true) as Element;
+  for (const rt of copy.querySelectorAll('rt')) rt.remove();
+  return text(copy);
+}
+
+/** Every text node in the body, with its parent element. */
+function bodyText(document: Document) {
+  const nodes: { text: string; parent: Element }[] = [];
+  const walker = document.createTreeWalker(document.body, window.NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    nodes.push({ text: text(node), parent: node.parentElement! });
+  }
+  return nodes;
 }
 
 /** The header texts of a table and, per body row, its cells (th or td). */
-function tableCells($: cheerio.CheerioAPI, table: cheerio.Cheerio<any>) {
+function tableCells(table: Element) {
   return {
-    headers: table
-      .find('thead th')
-      .map((_, th) => ({ text: squash($(th).text()), scope: $(th).attr('scope') }))
-      .get(),
-    rows: table
-      .find('tbody tr')
-      .toArray()
-      .map((row) =>
-        $(row)
-          .children('th, td')
-          .toArray()
-          .map((cell) => $(cell)),
-      ),
+    headers: all('thead th', table).map((th) => ({
+      text: squash(text(th)),
+      scope: th.getAttribute('scope') ?? undefined,
+    })),
+    rows: all('tbody tr', table).map((row) => kids(row, 'th, td')),
   };
 }
 
@@ -145,7 +159,9 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
   });
   if (page === null) return;
   const html = page;
-  const $ = cheerio.load(html);
+  const document = parser.parseFromString(html, 'text/html');
+  const $$ = (selector: string) => all(selector, document);
+  const $ = (selector: string) => document.querySelector(selector);
   const title = catalogueEntry(number)!.title;
 
   test('is valid HTML', async () => {
@@ -157,31 +173,32 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
   });
 
   test('has an English document head that loads the shared assets', () => {
-    expect($('html').attr('lang')).toBe('en');
-    expect($('head meta[charset]').attr('charset')?.toLowerCase()).toBe('utf-8');
-    expect($('head meta[name="viewport"]').attr('content')).toBe('width=device-width, initial-scale=1');
-    expect($('head title').text()).toBe(title);
-    expect($('head link[rel="stylesheet"]').attr('href')).toBe('lesson.css');
-    const script = $('head script[src="lesson.js"]');
+    expect(document.documentElement.getAttribute('lang')).toBe('en');
+    expect($('head meta[charset]')?.getAttribute('charset')?.toLowerCase()).toBe('utf-8');
+    expect($('head meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'width=device-width, initial-scale=1',
+    );
+    expect(textOf($$('head title'))).toBe(title);
+    expect($('head link[rel="stylesheet"]')?.getAttribute('href')).toBe('lesson.css');
+    const script = $$('head script[src="lesson.js"]');
     expect(script).toHaveLength(1);
-    expect(script.attr('defer')).toBeDefined();
+    expect(script[0]?.hasAttribute('defer')).toBe(true);
   });
 
   test('describes itself by the start of its meaning, as plain text', () => {
-    const description = $('head meta[name="description"]').attr('content') ?? '';
+    const description = $('head meta[name="description"]')?.getAttribute('content') ?? '';
     expect(description.length).toBeGreaterThan(20);
     expect(Array.from(description).length).toBeLessThanOrEqual(160);
     expect(description).not.toMatch(/\*\*|\[|</);
-    const meaning = $('#meaning p').first().clone();
-    meaning.find('rt').remove();
-    expect(squash(meaning.text()).startsWith(description.replace(/…$/, ''))).toBe(true);
+    const meaning = textWithoutReadings($('#meaning p'));
+    expect(squash(meaning).startsWith(description.replace(/…$/, ''))).toBe(true);
   });
 
   test('is headed by exactly the catalogue title, its Japanese tagged', () => {
-    expect($('h1')).toHaveLength(1);
-    expect($('h1').text()).toBe(title);
+    expect($$('h1')).toHaveLength(1);
+    expect(textOf($$('h1'))).toBe(title);
     // Every catalogue title starts with the grammar point in Japanese.
-    const japanese = $('h1 [lang="ja"]').first().text();
+    const japanese = text($('h1 [lang="ja"]'));
     expect(containsJapanese(japanese)).toBe(true);
     expect(title.startsWith(japanese)).toBe(true);
   });
@@ -191,175 +208,167 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
     const expected = SECTIONS.filter(([, key]) => key === undefined || lesson?.[key] !== undefined).map(
       ([heading]) => heading,
     );
-    expect(
-      $('main > section > h2')
-        .map((_, h) => squash($(h).text()))
-        .get(),
-    ).toEqual(expected);
-    $('main > section').each((_, section) => {
-      const heading = $(`#${$(section).attr('aria-labelledby')}`);
-      expect(heading.parent().is(section)).toBe(true);
-    });
-    expect($('#meaning p').length).toBeGreaterThanOrEqual(2);
-    expect(
-      $('#usage h3')
-        .map((_, h) => squash($(h).text()))
-        .get(),
-    ).toEqual(['Register', 'Contexts', 'Common mistakes']);
+    expect($$('main > section > h2').map((h) => squash(text(h)))).toEqual(expected);
+    for (const section of $$('main > section')) {
+      const heading = document.getElementById(section.getAttribute('aria-labelledby') ?? '');
+      expect(heading?.parentElement === section).toBe(true);
+    }
+    expect($$('#meaning p').length).toBeGreaterThanOrEqual(2);
+    expect($$('#usage h3').map((h) => squash(text(h)))).toEqual(['Register', 'Contexts', 'Common mistakes']);
   });
 
   test('sets out the formation as a table of word class, pattern and example with translation', () => {
-    const table = $('#formation table');
-    expect(table).toHaveLength(1);
-    expect(
-      table
-        .find('thead th')
-        .map((_, th) => squash($(th).text()))
-        .get(),
-    ).toEqual(['Word class', 'Pattern', 'Example']);
-    const rows = table.find('tbody tr').toArray();
+    const tables = $$('#formation table');
+    expect(tables).toHaveLength(1);
+    expect(within(tables, 'thead th').map((th) => squash(text(th)))).toEqual([
+      'Word class',
+      'Pattern',
+      'Example',
+    ]);
+    const rows = within(tables, 'tbody tr');
     expect(rows.length).toBeGreaterThanOrEqual(1);
     for (const row of rows) {
-      const cells = $(row).children('td');
+      const cells = kids(row, 'td');
       expect(cells).toHaveLength(3);
-      expect(squash(cells.eq(0).text())).not.toBe('');
-      expect(squash(cells.eq(1).text())).not.toBe('');
-      expect(containsJapanese(cells.eq(2).find('[lang="ja"]').text())).toBe(true);
-      expect(cells.eq(2).find('.translation').text().trim()).not.toBe('');
+      expect(squash(text(cells[0]))).not.toBe('');
+      expect(squash(text(cells[1]))).not.toBe('');
+      expect(containsJapanese(textOf(all('[lang="ja"]', cells[2])))).toBe(true);
+      expect(textOf(all('.translation', cells[2])).trim()).not.toBe('');
     }
   });
 
   test('sets out the other forms as a table of form, pattern and example with translation', () => {
-    const table = $('#forms table');
-    expect(table).toHaveLength(lesson?.forms === undefined ? 0 : 1);
+    const tables = $$('#forms table');
+    expect(tables).toHaveLength(lesson?.forms === undefined ? 0 : 1);
     if (lesson?.forms === undefined) return;
-    const { headers, rows } = tableCells($, table);
+    const { headers, rows } = tableCells(tables[0]);
     expect(headers).toEqual(['Form', 'Pattern', 'Example'].map((text) => ({ text, scope: 'col' })));
     expect(rows).toHaveLength(lesson.forms.length);
     for (const [form, pattern, example] of rows) {
-      expect(squash(form.text())).not.toBe('');
-      expect(squash(pattern.text())).not.toBe('');
-      expect(containsJapanese(example.find('[lang="ja"]').text())).toBe(true);
-      expect(example.find('.translation').text().trim()).not.toBe('');
+      expect(squash(text(form))).not.toBe('');
+      expect(squash(text(pattern))).not.toBe('');
+      expect(containsJapanese(textOf(all('[lang="ja"]', example)))).toBe(true);
+      expect(textOf(all('.translation', example)).trim()).not.toBe('');
     }
   });
 
   test('glosses each everyday expression in English', () => {
-    const terms = $('#expressions dl > dt');
+    const terms = $$('#expressions dl > dt');
     expect(terms).toHaveLength(lesson?.expressions?.length ?? 0);
-    terms.each((_, dt) => {
-      expect($(dt).attr('lang')).toBe('ja');
-      expect(containsJapanese($(dt).text())).toBe(true);
-      const gloss = $(dt).next();
-      expect(gloss.is('dd.translation')).toBe(true);
-      expect(squash(gloss.text())).not.toBe('');
-    });
+    for (const dt of terms) {
+      expect(dt.getAttribute('lang')).toBe('ja');
+      expect(containsJapanese(text(dt))).toBe(true);
+      const gloss = dt.nextElementSibling;
+      expect(gloss?.matches('dd.translation')).toBe(true);
+      expect(squash(text(gloss))).not.toBe('');
+    }
   });
 
   test('lays out the timeline as a table of stage, Japanese and English, a stage heading each row', () => {
-    const table = $('#timeline table');
-    expect(table).toHaveLength(lesson?.timeline === undefined ? 0 : 1);
+    const tables = $$('#timeline table');
+    expect(tables).toHaveLength(lesson?.timeline === undefined ? 0 : 1);
     if (lesson?.timeline === undefined) return;
-    const { headers, rows } = tableCells($, table);
+    const { headers, rows } = tableCells(tables[0]);
     expect(headers).toEqual(['Stage', 'Japanese', 'English'].map((text) => ({ text, scope: 'col' })));
-    expect(rows.map((cells) => squash(cells[0].text()))).toEqual(
+    expect(rows.map((cells) => squash(text(cells[0])))).toEqual(
       lesson.timeline.map((stage) => squash(stage.stage)),
     );
     for (const [stage, japanese, english] of rows) {
-      expect(stage.is('th[scope="row"]')).toBe(true);
-      expect(japanese.attr('lang')).toBe('ja');
-      expect(containsJapanese(japanese.text())).toBe(true);
-      expect(english.find('.translation').text().trim()).not.toBe('');
+      expect(stage?.matches('th[scope="row"]')).toBe(true);
+      expect(japanese?.getAttribute('lang')).toBe('ja');
+      expect(containsJapanese(text(japanese))).toBe(true);
+      expect(textOf(all('.translation', english)).trim()).not.toBe('');
     }
   });
 
   test('sets the minimal pair side by side, naming the other point and the difference', () => {
-    const pair = $('#pair');
+    const pair = $$('#pair');
     expect(pair).toHaveLength(lesson?.pair === undefined ? 0 : 1);
     if (lesson?.pair === undefined) return;
-    const terms = pair.find('dl > dt');
-    expect(terms.map((_, dt) => squash($(dt).text())).get()[0]).toBe('This lesson');
+    const terms = within(pair, 'dl > dt');
+    expect(terms.map((dt) => squash(text(dt)))[0]).toBe('This lesson');
     expect(terms).toHaveLength(2);
-    for (const dd of pair.find('dl > dd').toArray()) {
-      expect(containsJapanese($(dd).children('[lang="ja"]').text())).toBe(true);
-      expect(squash($(dd).children('.translation').text())).not.toBe('');
+    for (const dd of within(pair, 'dl > dd')) {
+      expect(containsJapanese(textOf(kids(dd, '[lang="ja"]')))).toBe(true);
+      expect(squash(textOf(kids(dd, '.translation')))).not.toBe('');
     }
-    const link = terms.eq(1).find('a');
+    const link = all('a', terms[1]);
     if (lesson.pair.lesson === undefined) {
       expect(link).toHaveLength(0);
-      expect(squash(terms.eq(1).text())).not.toBe('');
+      expect(squash(text(terms[1]))).not.toBe('');
     } else {
       const other = catalogueEntry(lesson.pair.lesson)!;
       expect(other.number).not.toBe(number);
-      expect(link.attr('href')).toBe(other.file);
-      expect(link.text()).toBe(other.title);
+      expect(link[0]?.getAttribute('href')).toBe(other.file);
+      expect(textOf(link)).toBe(other.title);
     }
-    expect(squash(pair.find('.pair-difference').text())).not.toBe('');
+    expect(squash(textOf(within(pair, '.pair-difference')))).not.toBe('');
   });
 
   test('compares with other points, linking those in the catalogue by their title', () => {
-    const terms = $('#compare dl dt');
+    const terms = $$('#compare dl dt');
     expect(terms.length).toBeGreaterThanOrEqual(1);
-    expect($('#compare dl dd')).toHaveLength(terms.length);
-    $('#compare dl dd').each((_, dd) => expect(squash($(dd).text())).not.toBe(''));
-    $('#compare a').each((_, a) => {
-      const href = $(a).attr('href') ?? '';
+    expect($$('#compare dl dd')).toHaveLength(terms.length);
+    for (const dd of $$('#compare dl dd')) expect(squash(text(dd))).not.toBe('');
+    for (const a of $$('#compare a')) {
+      const href = a.getAttribute('href') ?? '';
       const other = catalogue.find((entry) => entry.file === href);
       expect(other).toBeDefined();
       expect(other!.number).not.toBe(number);
-      expect($(a).text()).toBe(other!.title);
-    });
+      expect(text(a)).toBe(other!.title);
+    }
   });
 
   test('gives every example sentence in Japanese with its own translation', () => {
-    const items = $('#examples ol > li').toArray();
+    const items = $$('#examples ol > li');
     expect(items.length).toBeGreaterThanOrEqual(6);
     for (const li of items) {
-      const japanese = $(li).children('[lang="ja"]');
+      const japanese = kids(li, '[lang="ja"]');
       expect(japanese).toHaveLength(1);
-      expect(containsJapanese(japanese.text())).toBe(true);
-      const translation = $(li).children('.translation');
+      expect(containsJapanese(textOf(japanese))).toBe(true);
+      const translation = kids(li, '.translation');
       expect(translation).toHaveLength(1);
-      expect(translation.is('[lang="ja"]')).toBe(false);
-      expect(translation.text().trim()).not.toBe('');
+      expect(translation.some((element) => element.matches('[lang="ja"]'))).toBe(false);
+      expect(textOf(translation).trim()).not.toBe('');
     }
   });
 
   test('asks to spot the mistake first, and marks it, with its correction and why, behind Show answer', () => {
-    const mistake = $('#mistake');
+    const mistake = $$('#mistake');
     expect(mistake).toHaveLength(lesson?.incorrect === undefined ? 0 : 1);
     if (lesson?.incorrect === undefined) return;
     // The question: the wrong sentence alone, its fault not given away.
-    const question = mistake.children('.question');
-    expect(question.attr('lang')).toBe('ja');
-    expect(question.find('mark')).toHaveLength(0);
-    const answer = mistake.children('details.answer');
-    expect(answer.attr('open')).toBeUndefined();
-    expect(squash(answer.children('summary').find('.when-closed').text())).toBe('Show answer');
-    const wrong = answer.find('.incorrect');
-    const right = answer.find('.correct');
+    const question = kids(mistake[0], '.question');
+    expect(question[0]?.getAttribute('lang')).toBe('ja');
+    expect(within(question, 'mark')).toHaveLength(0);
+    const answer = kids(mistake[0], 'details.answer');
+    expect(answer.some((details) => details.hasAttribute('open'))).toBe(false);
+    const summary = answer.flatMap((details) => kids(details, 'summary'));
+    expect(squash(textOf(within(summary, '.when-closed')))).toBe('Show answer');
+    const wrong = within(answer, '.incorrect');
+    const right = within(answer, '.correct');
     // The same sentence, read the same, now with its fault marked.
-    const unmarked = (el: cheerio.Cheerio<any>) => squash(el.find('[lang="ja"]').text());
-    expect(unmarked(wrong)).toBe(squash(question.text()));
-    expect(wrong.find('mark').length).toBeGreaterThan(0);
-    expect(wrong.find('[aria-hidden="true"]').text()).toBe('✗');
-    expect(wrong.find('.visually-hidden').text()).toMatch(/^Incorrect\b/);
-    expect(right.find('[aria-hidden="true"]').text()).toBe('✓');
-    expect(right.find('.visually-hidden').text()).toMatch(/^Correct\b/);
+    const unmarked = (elements: Element[]) => squash(textOf(within(elements, '[lang="ja"]')));
+    expect(unmarked(wrong)).toBe(squash(textOf(question)));
+    expect(within(wrong, 'mark').length).toBeGreaterThan(0);
+    expect(textOf(within(wrong, '[aria-hidden="true"]'))).toBe('✗');
+    expect(textOf(within(wrong, '.visually-hidden'))).toMatch(/^Incorrect\b/);
+    expect(textOf(within(right, '[aria-hidden="true"]'))).toBe('✓');
+    expect(textOf(within(right, '.visually-hidden'))).toMatch(/^Correct\b/);
     expect(containsJapanese(unmarked(right))).toBe(true);
-    expect(answer.find('.why').text().trim()).not.toBe('');
+    expect(textOf(within(answer, '.why')).trim()).not.toBe('');
   });
 
   test('links to the neighbouring lessons by their titles', () => {
     const expectLink = (rel: string, other: number) => {
-      const link = $(`nav a[rel="${rel}"]`);
+      const link = $$(`nav a[rel="${rel}"]`);
       const entry = catalogueEntry(other);
       if (entry === undefined) {
         expect(link).toHaveLength(0);
       } else {
         expect(link).toHaveLength(1);
-        expect(link.attr('href')).toBe(entry.file);
-        expect(link.find('.nav-title').text()).toBe(entry.title);
+        expect(link[0].getAttribute('href')).toBe(entry.file);
+        expect(textOf(within(link, '.nav-title'))).toBe(entry.title);
       }
     };
     expectLink('prev', number - 1);
@@ -367,88 +376,83 @@ describe.each(pages)('$name', ({ number, html: page, lesson }) => {
   });
 
   test('lets the keyboard scroll every table, each in a box of its own name', () => {
-    const boxes = $('.table-scroll');
-    expect(boxes).toHaveLength($('table').length);
-    const names = boxes.map((_, box) => $(box).attr('aria-label') ?? '').get();
-    boxes.each((_, box) => {
-      expect($(box).attr('tabindex')).toBe('0');
+    const boxes = $$('.table-scroll');
+    expect(boxes).toHaveLength($$('table').length);
+    const names = boxes.map((box) => box.getAttribute('aria-label') ?? '');
+    for (const box of boxes) {
+      expect(box.getAttribute('tabindex')).toBe('0');
       // A named <section> is a region: the role the name is announced with.
-      expect(box.tagName).toBe('section');
-      expect($(box).children('table')).toHaveLength(1);
-    });
+      expect(box.localName).toBe('section');
+      expect(kids(box, 'table')).toHaveLength(1);
+    }
     expect(names.every((name) => name.endsWith(' table'))).toBe(true);
     expect(new Set(names).size).toBe(names.length);
   });
 
   test('keeps everything in the body inside a landmark', () => {
     const landmarks = 'header, main, nav, aside, footer, section[aria-label], section[aria-labelledby]';
-    $('body')
-      .children()
-      .each((_, el) => {
-        if (el.tagName === 'script') return;
-        expect({ element: el.tagName, landmark: $(el).is(landmarks) }).toEqual({
-          element: el.tagName,
-          landmark: true,
-        });
+    for (const el of Array.from(document.body.children)) {
+      if (el.localName === 'script') continue;
+      expect({ element: el.localName, landmark: el.matches(landmarks) }).toEqual({
+        element: el.localName,
+        landmark: true,
       });
-    expect($('.toggles').is('section[aria-label]')).toBe(true);
+    }
+    expect($('.toggles')?.matches('section[aria-label]')).toBe(true);
   });
 
   test('offers the Furigana and English toggles, each saying what a tap will hide', () => {
-    const buttons = $('button');
-    expect(buttons.map((_, b) => squash($(b).text())).get()).toEqual(['Hide furigana', 'Hide English']);
-    buttons.each((_, b) => expect($(b).attr('type')).toBe('button'));
+    const buttons = $$('button');
+    expect(buttons.map((b) => squash(text(b)))).toEqual(['Hide furigana', 'Hide English']);
+    for (const b of buttons) expect(b.getAttribute('type')).toBe('button');
   });
 
   test('links every section from the row under the title, in page order', () => {
-    const links = $('header nav.sections a')
-      .map((_, a) => $(a).attr('href'))
-      .get();
-    const sections = $('main > section')
-      .map((_, section) => `#${$(section).attr('id')}`)
-      .get();
+    const links = $$('header nav.sections a').flatMap((a) => a.getAttribute('href') ?? []);
+    const sections = $$('main > section').map((section) => `#${section.getAttribute('id')}`);
     expect(links).toEqual(sections);
-    expect($('a.to-top').attr('href')).toBe('#top');
-    expect($('#top').is('header')).toBe(true);
+    expect($('a.to-top')?.getAttribute('href')).toBe('#top');
+    expect($('#top')?.matches('header')).toBe(true);
   });
 
   test('puts kana-only readings on kanji bases', () => {
-    $('rt').each((_, rt) => {
-      const ruby = $(rt).parent();
-      expect(ruby.is('ruby')).toBe(true);
-      expect(isKanaOnly($(rt).text())).toBe(true);
-      expect(containsKanji(ruby.contents().not('rt').text())).toBe(true);
-    });
+    for (const rt of $$('rt')) {
+      const ruby = rt.parentElement;
+      expect(ruby?.matches('ruby')).toBe(true);
+      expect(isKanaOnly(text(rt))).toBe(true);
+      const base = Array.from(ruby?.childNodes ?? []).filter((node) => node.nodeName !== 'RT');
+      expect(containsKanji(textOf(base))).toBe(true);
+    }
   });
 
   test('gives a reading to every kanji outside the catalogue titles', () => {
     // Titles are shown exactly as in the app's menu, which has no readings.
-    const isCatalogueTitle = (el: ReturnType<typeof bodyText>[number]['parent']) => {
+    const isCatalogueTitle = (el: Element) => {
       const heading = el.closest('h1');
-      if (heading.length > 0) return heading.text() === title;
+      if (heading !== null) return text(heading) === title;
       const link = el.closest('a[href]');
-      const entry = catalogue.find((e) => e.file === link.attr('href'));
-      return entry !== undefined && [link.text(), link.find('.nav-title').text()].includes(entry.title);
+      const entry = catalogue.find((e) => e.file === link?.getAttribute('href'));
+      return entry !== undefined && [text(link), textOf(all('.nav-title', link))].includes(entry.title);
     };
-    const bare = bodyText($)
-      .filter(({ text, parent }) => containsKanji(text) && parent.closest('ruby').length === 0)
+    const bare = bodyText(document)
+      .filter(({ text, parent }) => containsKanji(text) && parent.closest('ruby') === null)
       .filter(({ parent }) => !isCatalogueTitle(parent))
       .map(({ text }) => text);
     expect(bare).toEqual([]);
   });
 
   test('tags every run of Japanese in English text as Japanese', () => {
-    const untagged = bodyText($)
+    const untagged = bodyText(document)
       .filter(({ text }) => containsJapanese(text))
-      .filter(({ parent }) => parent.closest('[lang]').attr('lang') !== 'ja')
+      .filter(({ parent }) => parent.closest('[lang]')?.getAttribute('lang') !== 'ja')
       .map(({ text }) => text);
     expect(untagged).toEqual([]);
   });
 
   test('refers only to files shipped beside it, never to the network', () => {
-    const references = $('[href], [src]')
-      .map((_, el) => $(el).attr('href') ?? $(el).attr('src'))
-      .get();
+    const references = $$('[href], [src]').flatMap(
+      (el) => el.getAttribute('href') ?? el.getAttribute('src') ?? [],
+    );
     expect(references.length).toBeGreaterThan(0);
     for (const ref of references) {
       expect(ref).not.toMatch(/^([a-z][a-z0-9+.-]*:|\/)/i);

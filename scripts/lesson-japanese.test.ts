@@ -1,10 +1,21 @@
 /** @jest-environment node */
 // How the build draws Japanese: readings over each kanji where they divide, compounds held together
 // where they do not, and line breaks only between phrases.
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { plainText, renderInline } from './lessons/inline';
 import { splitReading } from './lessons/ruby-split';
+
+const { document } = new JSDOM().window;
+
+/** Inline markup as the nodes a page would hold. */
+function fragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+const textOf = (nodes: Iterable<Node>) => Array.from(nodes, (node) => node.textContent).join('');
 
 describe('a compound’s reading', () => {
   test.each([
@@ -36,21 +47,14 @@ describe('a compound’s reading', () => {
   });
 
   test('is drawn over each kanji where it divides into short parts, else held in one block', () => {
-    const $ = cheerio.load(
-      renderInline('出口[でぐち]の週末[しゅうまつ]は今日[きょう]です', 'ja'),
-      null,
-      false,
-    );
-    const [divided, ...whole] = $('ruby').toArray();
-    expect(
-      $(divided)
-        .find('rt')
-        .map((_, rt) => $(rt).text())
-        .get(),
-    ).toEqual(['で', 'ぐち']);
-    expect($(divided).contents().not('rt').text()).toBe('出口');
+    const page = fragment(renderInline('出口[でぐち]の週末[しゅうまつ]は今日[きょう]です', 'ja'));
+    const [divided, ...whole] = Array.from(page.querySelectorAll('ruby'));
+    expect(Array.from(divided.querySelectorAll('rt'), (rt) => rt.textContent)).toEqual(['で', 'ぐち']);
+    expect(textOf(Array.from(divided.childNodes).filter((node) => node.nodeName !== 'RT'))).toBe('出口');
     // しゅう is wider than 週 at reading size and would push 週 and 末 apart; 今日 does not divide.
-    expect(whole.map((ruby) => [$(ruby).find('.rb').text(), $(ruby).find('rt').text()])).toEqual([
+    expect(
+      whole.map((ruby) => [textOf(ruby.querySelectorAll('.rb')), textOf(ruby.querySelectorAll('rt'))]),
+    ).toEqual([
       ['週末', 'しゅうまつ'],
       ['今日', 'きょう'],
     ]);
@@ -59,10 +63,10 @@ describe('a compound’s reading', () => {
 
 /** The text between the line-break opportunities, readings dropped. */
 function phrasesOf(html: string): string[] {
-  const $ = cheerio.load(html, null, false);
-  $('rt').remove();
-  $('wbr').replaceWith('|');
-  return $.root().text().split('|');
+  const page = fragment(html);
+  for (const rt of page.querySelectorAll('rt')) rt.remove();
+  for (const wbr of page.querySelectorAll('wbr')) wbr.replaceWith('|');
+  return (page.textContent ?? '').split('|');
 }
 
 describe('line breaks in Japanese', () => {
@@ -86,13 +90,11 @@ describe('line breaks in Japanese', () => {
 
   test('in English text stay inside each Japanese run, which is tagged', () => {
     const html = renderInline('Say 明日[あした]から始[はじ]める to mean “from tomorrow”.', 'en');
-    const $ = cheerio.load(html, null, false);
-    expect($('span[lang="ja"]')).toHaveLength(1);
-    expect(
-      $('wbr')
-        .toArray()
-        .every((wbr) => $(wbr).closest('[lang="ja"]').length === 1),
-    ).toBe(true);
+    const page = fragment(html);
+    expect(page.querySelectorAll('span[lang="ja"]')).toHaveLength(1);
+    expect(Array.from(page.querySelectorAll('wbr')).every((wbr) => wbr.closest('[lang="ja"]') !== null)).toBe(
+      true,
+    );
     expect(phrasesOf(html).length).toBeGreaterThan(1);
   });
 });

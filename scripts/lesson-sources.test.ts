@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { catalogue } from './lessons/catalogue';
 import { NotationError, parseInline, renderInline, renderPlainEnglish } from './lessons/inline';
@@ -75,13 +75,11 @@ describe('plain text', () => {
   test('a <script> in a source cannot reach the page as an element', () => {
     const lesson = fixtureData();
     lesson.examples[0].en = '<script>document.title = "pwned"</script>';
-    const $ = cheerio.load(renderLessonPage(lesson as LessonSource));
-    expect(
-      $('script')
-        .map((_, s) => $(s).attr('src'))
-        .get(),
-    ).toEqual(['lesson.js']);
-    expect($('#examples .translation').first().text()).toBe(lesson.examples[0].en);
+    const { document } = new JSDOM(renderLessonPage(lesson as LessonSource)).window;
+    expect(Array.from(document.querySelectorAll('script'), (s) => s.getAttribute('src'))).toEqual([
+      'lesson.js',
+    ]);
+    expect(document.querySelector('#examples .translation')?.textContent).toBe(lesson.examples[0].en);
   });
 });
 
@@ -837,8 +835,9 @@ describe('the page neighbours', () => {
     [catalogue.length, catalogue.length - 1, null],
   ])('lesson %i links back to %p and on to %p', (number, previous, next) => {
     const lesson = { ...fixtureData(), number, title: catalogue[number - 1].title } as LessonSource;
-    const $ = cheerio.load(renderLessonPage(lesson));
-    expect($('a[rel="prev"]').attr('href')).toBe(previous === null ? undefined : `${previous}.html`);
-    expect($('a[rel="next"]').attr('href')).toBe(next === null ? undefined : `${next}.html`);
+    const { document } = new JSDOM(renderLessonPage(lesson)).window;
+    const href = (rel: string) => document.querySelector(`a[rel="${rel}"]`)?.getAttribute('href');
+    expect(href('prev')).toBe(previous === null ? undefined : `${previous}.html`);
+    expect(href('next')).toBe(next === null ? undefined : `${next}.html`);
   });
 });

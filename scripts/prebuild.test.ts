@@ -4,7 +4,7 @@
 // Generates the native projects offline, in a scratch copy of the app, and checks what the app's
 // config plugins put there. No Android or iOS build runs here, so this is how the native side is
 // checked at all.
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 import { PNG } from 'pngjs';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -51,17 +51,36 @@ afterAll(() => {
 });
 
 const folder = identity.lessonFolder;
-const xml = (file: string) => cheerio.load(readFileSync(path.join(work, file), 'utf8'), { xml: true });
+const xmlFile = (file: string) =>
+  new JSDOM(readFileSync(file, 'utf8'), { contentType: 'text/xml' }).window.document;
+const xml = (file: string) => xmlFile(path.join(work, file));
+const textOf = (elements: Iterable<Element>) =>
+  Array.from(elements, (element) => element.textContent).join('');
+const childrenNamed = (element: Element | null, name: string) =>
+  Array.from(element?.children ?? []).filter((child) => child.localName === name);
+/**
+ * The elements matching `selector` whose prefixed attribute (android:name) is `value`, matched by
+ * its name as written: a selector would have to spell out the attribute's namespace.
+ */
+const withAttribute = (document: Document, selector: string, name: string, value: string) =>
+  Array.from(document.querySelectorAll(selector)).filter((element) => element.getAttribute(name) === value);
+/** The `name` elements right after each key under `root` whose text holds `text`, in page order. */
+const followingKeys = (root: Element, text: string, name: string) =>
+  Array.from(root.querySelectorAll('key'))
+    .filter((key) => (key.textContent ?? '').includes(text))
+    .flatMap((key) => (key.nextElementSibling?.localName === name ? [key.nextElementSibling] : []));
+/** The keys of a plist's top-level dictionary that read `name`. */
+const plistKeys = (plist: Document, name: string) =>
+  Array.from(plist.querySelectorAll('plist > dict > key')).filter((element) => element.textContent === name);
 const png = (file: string) => PNG.sync.read(readFileSync(file));
 const androidManifest = () => xml('android/app/src/main/AndroidManifest.xml');
 
 /** The value that follows `key` in the app's Info.plist, as its element name and text. */
 function plistValue(key: string): { type: string; text: string } | undefined {
-  const plist = xml('ios/Quindora/Info.plist');
-  const found = plist('plist > dict > key').filter((_, element) => plist(element).text() === key);
+  const found = plistKeys(xml('ios/Quindora/Info.plist'), key);
   if (found.length !== 1) return undefined;
-  const value = found.next();
-  return { type: value.prop('tagName')!.toLowerCase(), text: value.text() };
+  const value = found[0].nextElementSibling!;
+  return { type: value.tagName.toLowerCase(), text: value.textContent ?? '' };
 }
 
 const lessonFiles = () => readdirSync(path.join(root, identity.lessonSourceFolder)).sort();
@@ -115,7 +134,7 @@ describe('what a store release needs', () => {
   test('the Android adaptive icon has a background, a monochrome layer, and a foreground inside the safe zone', () => {
     const launcher = xml('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     for (const layer of ['background', 'foreground', 'monochrome']) {
-      expect(launcher(`adaptive-icon > ${layer}`).attr('android:drawable')).toBe(
+      expect(launcher.querySelector(`adaptive-icon > ${layer}`)?.getAttribute('android:drawable')).toBe(
         `@mipmap/ic_launcher_${layer}`,
       );
     }
@@ -138,25 +157,33 @@ describe('what a store release needs', () => {
 
   test('a splash screen in the theme colour on both platforms, a deeper purple in dark mode', () => {
     const colours = xml('android/app/src/main/res/values/colors.xml');
-    expect(colours('color[name="splashscreen_background"]').text()).toBe('#9575CD');
+    expect(textOf(colours.querySelectorAll('color[name="splashscreen_background"]'))).toBe('#9575CD');
     const night = xml('android/app/src/main/res/values-night/colors.xml');
-    expect(night('color[name="splashscreen_background"]').text()).toBe('#311B92');
+    expect(textOf(night.querySelectorAll('color[name="splashscreen_background"]'))).toBe('#311B92');
     const styles = xml('android/app/src/main/res/values/styles.xml');
     expect(
-      styles('style[name="Theme.App.SplashScreen"] > item[name="windowSplashScreenAnimatedIcon"]').text(),
+      textOf(
+        styles.querySelectorAll(
+          'style[name="Theme.App.SplashScreen"] > item[name="windowSplashScreenAnimatedIcon"]',
+        ),
+      ),
     ).toBe('@drawable/splashscreen_logo');
-    expect(androidManifest()('activity[android\\:name=".MainActivity"]').attr('android:theme')).toBe(
-      '@style/Theme.App.SplashScreen',
-    );
+    expect(
+      withAttribute(androidManifest(), 'activity', 'android:name', '.MainActivity')[0]?.getAttribute(
+        'android:theme',
+      ),
+    ).toBe('@style/Theme.App.SplashScreen');
     const storyboard = readFileSync(path.join(iosAppDir(), 'SplashScreen.storyboard'), 'utf8');
     expect(storyboard).toMatch(/SplashScreenLogo/);
   });
 
   test('the interface style that follows the system and the background colour reach both platforms', () => {
     const strings = xml('android/app/src/main/res/values/strings.xml');
-    expect(strings('string[name="expo_system_ui_user_interface_style"]').text()).toBe('automatic');
+    expect(textOf(strings.querySelectorAll('string[name="expo_system_ui_user_interface_style"]'))).toBe(
+      'automatic',
+    );
     const colours = xml('android/app/src/main/res/values/colors.xml');
-    expect(colours('color[name="activityBackground"]').text()).toBe('#FFFFFF');
+    expect(textOf(colours.querySelectorAll('color[name="activityBackground"]'))).toBe('#FFFFFF');
     // Opaque white, as iOS reads it: 0xFFFFFFFF.
     expect(plistValue('RCTRootViewBackgroundColor')).toEqual({ type: 'integer', text: '4294967295' });
     expect(plistValue('UIUserInterfaceStyle')).toEqual({ type: 'string', text: 'Automatic' });
@@ -165,10 +192,9 @@ describe('what a store release needs', () => {
   test("Android asks only for the network; the template's other permissions are removed", () => {
     const manifest = androidManifest();
     const permissions = (removed: boolean) =>
-      manifest('manifest > uses-permission')
-        .filter((_, element) => (manifest(element).attr('tools:node') === 'remove') === removed)
-        .map((_, element) => manifest(element).attr('android:name'))
-        .get()
+      Array.from(manifest.querySelectorAll('manifest > uses-permission'))
+        .filter((element) => (element.getAttribute('tools:node') === 'remove') === removed)
+        .map((element) => element.getAttribute('android:name'))
         .sort();
     expect(permissions(false)).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
@@ -196,17 +222,13 @@ describe('what a store release needs', () => {
   test('iOS carries a privacy manifest in the app bundle, with a reason for each required-reason API', () => {
     const manifest = xml('ios/Quindora/PrivacyInfo.xcprivacy');
     const declared = Object.fromEntries(
-      manifest('key:contains("NSPrivacyAccessedAPIType") + string')
-        .toArray()
-        .map((type) => [
-          manifest(type).text(),
-          manifest(type)
-            .parent()
-            .find('key:contains("NSPrivacyAccessedAPITypeReasons") + array > string')
-            .toArray()
-            .map((reason) => manifest(reason).text())
-            .sort(),
-        ]),
+      followingKeys(manifest.documentElement, 'NSPrivacyAccessedAPIType', 'string').map((type) => [
+        type.textContent,
+        followingKeys(type.parentElement!, 'NSPrivacyAccessedAPITypeReasons', 'array')
+          .flatMap((reasons) => childrenNamed(reasons, 'string'))
+          .map((reason) => reason.textContent)
+          .sort(),
+      ]),
     );
     expect(declared).toEqual({
       NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
@@ -224,71 +246,66 @@ describe('the AdMob app ids in the native projects', () => {
   const ads = adSettingsFromEnv(process.env);
 
   test('the Android manifest names the Android app id for the ads SDK', () => {
-    const manifest = cheerio.load(
-      readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-      { xml: true },
-    );
-    const entries = manifest(
-      'application > meta-data[android\\:name="com.google.android.gms.ads.APPLICATION_ID"]',
+    const manifest = xmlFile(path.join(work, 'android/app/src/main/AndroidManifest.xml'));
+    const entries = withAttribute(
+      manifest,
+      'application > meta-data',
+      'android:name',
+      'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(entries).toHaveLength(1);
-    expect(entries.attr('android:value')).toBe(ads.android.appId);
+    expect(entries[0].getAttribute('android:value')).toBe(ads.android.appId);
   });
 
   test('the iOS Info.plist carries the iOS app id as GADApplicationIdentifier', () => {
-    const plist = cheerio.load(readFileSync(path.join(iosAppDir(), 'Info.plist'), 'utf8'), { xml: true });
-    const key = plist('plist > dict > key').filter(
-      (_, element) => plist(element).text() === 'GADApplicationIdentifier',
-    );
+    const key = plistKeys(xmlFile(path.join(iosAppDir(), 'Info.plist')), 'GADApplicationIdentifier');
     expect(key).toHaveLength(1);
-    expect(key.next().is('string')).toBe(true);
-    expect(key.next().text()).toBe(ads.ios.appId);
+    expect(key[0].nextElementSibling?.localName).toBe('string');
+    expect(key[0].nextElementSibling?.textContent).toBe(ads.ios.appId);
   });
 });
 
 describe('consent and tracking settings in the native projects', () => {
-  const infoPlist = () =>
-    cheerio.load(readFileSync(path.join(iosAppDir(), 'Info.plist'), 'utf8'), { xml: true });
+  const infoPlist = () => xmlFile(path.join(iosAppDir(), 'Info.plist'));
 
-  /** The value element that follows a top-level key of the Info.plist, or an empty selection. */
-  function plistValue(plist: cheerio.CheerioAPI, name: string) {
-    const key = plist('plist > dict > key').filter((_, element) => plist(element).text() === name);
+  /** The value element that follows a top-level key of the Info.plist, or null. */
+  function plistValue(plist: Document, name: string) {
+    const key = plistKeys(plist, name);
     expect(key).toHaveLength(1);
-    return key.next();
+    return key[0]?.nextElementSibling ?? null;
   }
 
   test('the iOS Info.plist tells why the app asks for tracking', () => {
     const value = plistValue(infoPlist(), 'NSUserTrackingUsageDescription');
-    expect(value.is('string')).toBe(true);
-    expect(value.text()).toBe(userTrackingUsageDescription);
+    expect(value?.localName).toBe('string');
+    expect(value?.textContent).toBe(userTrackingUsageDescription);
   });
 
   test("the iOS Info.plist lists Google's SKAdNetwork id and the ad buyers' ids, each once", () => {
     const plist = infoPlist();
     const items = plistValue(plist, 'SKAdNetworkItems');
-    expect(items.is('array')).toBe(true);
-    const ids = items
-      .children('dict')
-      .toArray()
-      .map((dict) => {
-        const key = plist(dict).children('key');
-        expect(key.text()).toBe('SKAdNetworkIdentifier');
-        return key.next('string').text();
-      });
+    expect(items?.localName).toBe('array');
+    const ids = childrenNamed(items, 'dict').map((dict) => {
+      const key = childrenNamed(dict, 'key');
+      expect(textOf(key)).toBe('SKAdNetworkIdentifier');
+      return textOf(
+        key.flatMap((k) => (k.nextElementSibling?.localName === 'string' ? [k.nextElementSibling] : [])),
+      );
+    });
     expect(ids).toContain('cstr6suwn9.skadnetwork');
     expect(ids.sort()).toEqual([...skAdNetworkIds].sort());
   });
 
   test('the SDK measures nothing before it starts, on iOS and on Android', () => {
-    expect(plistValue(infoPlist(), 'GADDelayAppMeasurementInit').is('true')).toBe(true);
-    const manifest = cheerio.load(
-      readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-      { xml: true },
+    expect(plistValue(infoPlist(), 'GADDelayAppMeasurementInit')?.localName).toBe('true');
+    const manifest = xmlFile(path.join(work, 'android/app/src/main/AndroidManifest.xml'));
+    const delay = withAttribute(
+      manifest,
+      'application > meta-data',
+      'android:name',
+      'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
     );
-    const delay = manifest(
-      'application > meta-data[android\\:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT"]',
-    );
-    expect(delay.attr('android:value')).toBe('true');
+    expect(delay[0]?.getAttribute('android:value')).toBe('true');
   });
 });
 

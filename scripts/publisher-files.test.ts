@@ -1,4 +1,4 @@
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { publisherSettings, type PublisherSettings } from '../app.config';
 import { appAdsTxt } from './publisher/app-ads';
@@ -30,19 +30,15 @@ describe('the privacy policy page', () => {
     contactEmail: 'privacy@example.com',
     privacyPolicyUrl: 'https://example.com/privacy',
   };
-  const page = cheerio.load(privacyPolicyHtml(settings));
-  const text = page('main').text();
+  const page = new JSDOM(privacyPolicyHtml(settings)).window.document;
+  const text = page.querySelector('main')?.textContent ?? '';
 
   test('is written from the publisher settings, as text (markup in a setting stays text)', () => {
-    expect(page('h1').text()).toBe('Privacy policy');
+    expect(page.querySelector('h1')?.textContent).toBe('Privacy policy');
     expect(text).toContain('published by Example <Apps> & Co');
-    expect(
-      page('main *')
-        .toArray()
-        .map((element) => element.tagName),
-    ).not.toContain('apps');
+    expect(Array.from(page.querySelectorAll('main *'), (element) => element.localName)).not.toContain('apps');
     expect(text).toContain('privacy@example.com');
-    expect(page('a[href="https://example.com/privacy"]').length).toBe(1);
+    expect(page.querySelectorAll('a[href="https://example.com/privacy"]').length).toBe(1);
   });
 
   test.each([
@@ -57,11 +53,7 @@ describe('the privacy policy page', () => {
   });
 
   test("links Google's own policies, without their closing punctuation", () => {
-    expect(
-      page('a')
-        .toArray()
-        .map((a) => page(a).attr('href')),
-    ).toEqual(
+    expect(Array.from(page.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual(
       expect.arrayContaining([
         'https://policies.google.com/privacy',
         'https://policies.google.com/technologies/partner-sites',

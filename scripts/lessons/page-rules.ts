@@ -1,4 +1,4 @@
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { japaneseChars } from '../../src/ui/japanese-chars';
 
@@ -17,40 +17,51 @@ const LATIN_CHAR_EM = 0.62;
 
 const JAPANESE = new RegExp(`[${japaneseChars}]`, 'u');
 
+// One window parses every page: building a window per page would cost more than the checks.
+let parser: InstanceType<JSDOM['window']['DOMParser']> | undefined;
+const parse = (html: string) => {
+  parser ??= new new JSDOM().window.DOMParser();
+  return parser.parseFromString(html, 'text/html');
+};
+
 /** Problems with one rendered page, each worded for the writer of its source. */
 export function pageProblems(html: string): string[] {
-  const $ = cheerio.load(html);
+  const document = parse(html);
   const problems: string[] = [];
 
   const linked = new Set(
-    $('nav.sections a[href^="#"]')
-      .map((_, a) => ($(a).attr('href') ?? '').slice(1))
-      .get(),
+    Array.from(document.querySelectorAll('nav.sections a[href^="#"]'), (a) =>
+      (a.getAttribute('href') ?? '').slice(1),
+    ),
   );
-  $('main section:has(> h2)').each((_, section) => {
-    const id = $(section).attr('id');
-    const heading = $(section).children('h2').first().text().trim();
-    if (id === undefined || id === '') problems.push(`section "${heading}" has no anchor to link to`);
+  for (const section of document.querySelectorAll('main section')) {
+    const headings = Array.from(section.children).filter((child) => child.localName === 'h2');
+    if (headings.length === 0) continue;
+    const id = section.getAttribute('id');
+    const heading = (headings[0].textContent ?? '').trim();
+    if (id === null || id === '') problems.push(`section "${heading}" has no anchor to link to`);
     else if (!linked.has(id)) problems.push(`section "${heading}" is missing from the section links`);
-  });
+  }
   for (const id of linked) {
-    if ($(`[id="${id}"]`).length === 0) problems.push(`the section link "#${id}" leads nowhere`);
+    if (document.querySelectorAll(`[id="${id}"]`).length === 0)
+      problems.push(`the section link "#${id}" leads nowhere`);
   }
 
-  $('table.stack td:nth-child(2)').each((_, cell) => {
-    const copy = $(cell).clone();
-    copy.find('rt').remove();
-    for (const word of copy.text().split(/\s+|(?<=-)/)) {
+  for (const cell of document.querySelectorAll('table.stack td:nth-child(2)')) {
+    const copy = cell.cloneNode(true) as Element;
+    for (const rt of copy.querySelectorAll('rt')) rt.remove();
+    const text = copy.textContent ?? '';
+    for (const word of text.split(/\s+|(?<=-)/)) {
       const latin = Array.from(word)
         .filter((ch) => !JAPANESE.test(ch))
         .join('');
       if (latin.length * LATIN_CHAR_EM > CARD_WIDTH_EM) {
         problems.push(
-          `the table cell "${copy.text().trim()}" holds "${word}", too wide to stack on a phone: ` +
+          `the table cell "${text.trim()}" holds "${word}", too wide to stack on a phone: ` +
             'break it with spaces',
         );
       }
     }
-  });
+  }
   return problems;
 }

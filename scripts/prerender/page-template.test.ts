@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import * as cheerio from 'cheerio';
+import { JSDOM } from 'jsdom';
 
 import { routeAttribute } from '../../src/navigation/page-address';
 import { fillPageTemplate, pageMarkers, type PageFill } from './page-template';
@@ -17,11 +17,11 @@ const fill: PageFill = {
 
 describe("the app's page template", () => {
   test('each marker is filled in its place, and text like "$&" stays text', () => {
-    const $ = cheerio.load(fillPageTemplate(template, fill));
-    expect($('html').attr(routeAttribute)).toBe('/lesson/12');
-    expect($('title').text()).toBe('A & B $& $1');
-    expect($('head meta[name="description"]')).toHaveLength(1);
-    expect($('#root').html()).toBe('<main>lesson</main>');
+    const { document } = new JSDOM(fillPageTemplate(template, fill)).window;
+    expect(document.documentElement.getAttribute(routeAttribute)).toBe('/lesson/12');
+    expect(document.querySelector('title')?.textContent).toBe('A & B $& $1');
+    expect(document.querySelectorAll('head meta[name="description"]')).toHaveLength(1);
+    expect(document.getElementById('root')?.innerHTML).toBe('<main>lesson</main>');
   });
 
   test('it keeps the markers Expo fills, and no bundle of its own', () => {
