@@ -5,19 +5,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { followInApp } from '@/navigation/link-press';
 import { darkTheme, lightTheme, useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
+import type { TopicRowProps } from './topic-row-props';
 import { textSize, useTextScaledLength } from '@/theme/text-size';
-
-type TopicRowProps = {
-  index: number;
-  title: string;
-  /**
-   * The lesson's address, which makes the row a link on the web: one the browser follows on its own
-   * before the app has started, and opens in a new tab when asked to.
-   */
-  href?: string;
-  /** Given the row's position and the row itself, to come back to when its lesson is left. */
-  onPress: (index: number, row: View | null) => void;
-};
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
 export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {

@@ -15,19 +15,8 @@ import {
 import { followInApp } from '@/navigation/link-press';
 import { darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
+import type { TopicRowProps } from './topic-row-props';
 import { textSize } from '@/theme/text-size';
-
-type TopicRowProps = {
-  index: number;
-  title: string;
-  /**
-   * The lesson's address, which makes the row a link: one the browser follows on its own before the
-   * app has started, and opens in a new tab when asked to.
-   */
-  href?: string;
-  /** Given the row's position and the row itself, to come back to when its lesson is left. */
-  onPress: (index: number, row: View | null) => void;
-};
 
 /**
  * One numbered row of the topic list; the badge is the row's position in the list shown.
