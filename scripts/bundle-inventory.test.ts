@@ -54,6 +54,16 @@ describe('bundle inventory', () => {
     ['ios', 'src/testing/ads-test-utils.ts', 'a test or test double'],
     ['web', 'src/testing/render-app.tsx', 'a test or test double'],
     ['ios', 'src/testing/fake-speech-engine.ts', 'a test or test double'],
+    [
+      'android',
+      'node_modules/react-native-paper/lib/module/index.js',
+      "react-native-paper's index, which brings every component",
+    ],
+    [
+      'web',
+      'node_modules/react-native-paper/lib/module/index.js',
+      "react-native-paper's index, which brings every component",
+    ],
     ['web', 'src/speech/speech-engine.native.ts', 'the native fork'],
     ['ios', 'src/test-utils.tsx', 'a test or test double'],
     ['android', 'src/ads/ads-consent.test.tsx', 'a test or test double'],

@@ -85,6 +85,11 @@ export function forbiddenReason(platform: BundlePlatform, module: string): strin
   const pkg = packageOf(module);
   if (pkg !== undefined) {
     if (buildOnlyPackages.includes(pkg)) return 'a test or build tool';
+    // Paper's babel plugin points each import at its component's own module; an import it has no
+    // mapping for goes to the index, and the index brings every component with it.
+    if (/^node_modules\/react-native-paper\/lib\/(module|commonjs)\/index\.js$/.test(module)) {
+      return "react-native-paper's index, which brings every component";
+    }
     if (platform === 'web' && (pkg === 'react-native-google-mobile-ads' || pkg === 'react-native-webview')) {
       return 'a native SDK, which the web build cannot run';
     }

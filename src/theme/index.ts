@@ -3,13 +3,13 @@ import {
   DefaultTheme as NavigationDefaultTheme,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import {
-  adaptNavigationTheme,
-  MD3DarkTheme,
-  MD3LightTheme,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { adaptNavigationTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// The themes' own modules. The package's index exports them too, but Paper's babel plugin
+// (babel.config.js), which points every other import at its own module, has no mapping for these two:
+// imported from the index they would bring every component of Paper into the bundle (measured:
+// 2956 → 3182 kB of Hermes bytecode on Android). Typed in src/types/paper-themes.d.ts.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { fontStack } from './font-stack';
 import paletteValues from './palette.json';
