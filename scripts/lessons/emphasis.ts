@@ -12,6 +12,8 @@ import { containsKanji } from './inline';
 export const UNCUT_WORDS: readonly string[] = ['どういう', 'こういう', 'そういう', 'ああいう', 'という'];
 
 const LATIN = /\p{Script=Latin}/u;
+const KANJI_RUN_AT_END = new RegExp(`[${kanjiChars}]+$`, 'u');
+const KANJI_RUN_AT_START = new RegExp(`^[${kanjiChars}]+`, 'u');
 
 interface Mark {
   /** Position of the `**` in the source. */
@@ -67,8 +69,8 @@ export function emphasisProblems(source: string): string[] {
     const before = source[index - 1];
     const after = source[index + 2];
     if (before !== undefined && after !== undefined && containsKanji(before) && containsKanji(after)) {
-      const run = new RegExp(`[${kanjiChars}]+$`, 'u').exec(source.slice(0, index))?.[0] ?? before;
-      const rest = new RegExp(`^[${kanjiChars}]+`, 'u').exec(source.slice(index + 2))?.[0] ?? after;
+      const run = KANJI_RUN_AT_END.exec(source.slice(0, index))?.[0] ?? before;
+      const rest = KANJI_RUN_AT_START.exec(source.slice(index + 2))?.[0] ?? after;
       problems.push(`“**” cuts the kanji of ${run}${rest}: highlight the whole word`);
     }
   }

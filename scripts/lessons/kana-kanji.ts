@@ -28,6 +28,9 @@ export interface SpellingRule {
   readonly problem: string;
 }
 
+/** A bracketed reading right after a kanji, as the inline notation writes it. */
+const READING_AFTER_KANJI = new RegExp(`(?<=[${kanjiChars}])\\[[^\\]]*\\]`, 'gu');
+
 export function parseSpellingList(text: string, file: string): SpellingRule[] {
   const entries = z.array(entrySchema).parse(parseYaml(text));
   const rules = entries.flatMap((entry) =>
@@ -49,7 +52,7 @@ export const spellingRules: readonly SpellingRule[] = parseSpellingList(
 /** For each position, whether it is inside a [reading] (the brackets included). */
 function readingMask(text: string): boolean[] {
   const mask = new Array<boolean>(text.length).fill(false);
-  for (const match of text.matchAll(new RegExp(`(?<=[${kanjiChars}])\\[[^\\]]*\\]`, 'gu'))) {
+  for (const match of text.matchAll(READING_AFTER_KANJI)) {
     const start = match.index ?? 0;
     mask.fill(true, start, start + match[0].length);
   }

@@ -1,11 +1,10 @@
-import { memo, useRef } from 'react';
-import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { followInApp } from '@/navigation/link-press';
 import { darkTheme, lightTheme, useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
-import type { TopicRowProps } from './topic-row-props';
+import { useRowPress, type TopicRowProps } from './topic-row-props';
 import { textSize, useTextScaledLength } from '@/theme/text-size';
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
@@ -13,14 +12,7 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
   const { colors, dark } = useAppTheme();
   // The badge holds "103" at any text size.
   const badgeSize = useTextScaledLength(36);
-  const row = useRef<View>(null);
-  const press = (event?: GestureResponderEvent) => {
-    if (href === undefined) return onPress(index, row.current);
-    // A click that asks for a new tab is the browser's; any other opens the lesson in place.
-    if (!followInApp(event)) return;
-    event?.preventDefault();
-    onPress(index, row.current);
-  };
+  const { row, press } = useRowPress({ index, title, href, onPress });
   return (
     <TouchableRipple
       ref={row}

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import {
   I18nManager,
   Pressable,
@@ -12,10 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { followInApp } from '@/navigation/link-press';
 import { darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
-import type { TopicRowProps } from './topic-row-props';
+import { useRowPress, type TopicRowProps } from './topic-row-props';
 import { textSize } from '@/theme/text-size';
 
 /**
@@ -30,14 +29,7 @@ import { textSize } from '@/theme/text-size';
 export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {
   const { dark } = useAppTheme();
   const look = dark ? darkLook : lightLook;
-  const row = useRef<View>(null);
-  const press = (event?: GestureResponderEvent) => {
-    if (href === undefined) return onPress(index, row.current);
-    // A click that asks for a new tab is the browser's; any other opens the lesson in place.
-    if (!followInApp(event)) return;
-    event?.preventDefault();
-    onPress(index, row.current);
-  };
+  const { row, press } = useRowPress({ index, title, href, onPress });
   return (
     <Pressable
       ref={row}
