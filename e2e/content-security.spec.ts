@@ -118,6 +118,18 @@ test.describe('the app under its own headers', () => {
     await expect(page.locator('html[data-app="running"]')).toHaveCount(1);
     await expect(topBarTitle(page, titleOf(57))).toBeVisible();
     await expect(lessonFrame(page).locator('h1')).toHaveText(titleOf(57));
+    // The lesson file came from the worker, which unpacked it: under the host's policy all the same.
+    const lessonFile = page.frames().find((frame) => frame.url().endsWith('/57.html'))!;
+    expect(
+      await lessonFile.evaluate(() => {
+        try {
+          document.createElement('div').innerHTML = '<b>markup</b>';
+          return 'allowed';
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
 
     expect(violations).toEqual([]);
     // The policy is in force, Trusted Types included: markup written as a string is refused.

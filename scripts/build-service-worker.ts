@@ -1,11 +1,13 @@
 // Writes the web build's service worker (dist/sw.js): scripts/service-worker/worker.ts bundled with
 // the list of files it keeps. It precaches the whole app: the shell (script, icons, manifest), the
-// list's page, and each lesson with its style sheet and script, and it carries the lessons' own
-// pages as one template (scripts/service-worker/page-template.ts), so after one visit every address
+// list's page, and the lessons' files (in one pack, scripts/service-worker/lesson-files.ts) with
+// their style sheet and script, and it carries the lessons' pre-rendered pages as one template
+// (scripts/service-worker/page-template.ts), so after one visit every address
 // opens and every lesson reads with the network off. Each file is kept under its content's
 // revision: a new build's worker takes over at once and drops what the old build kept, so no stale
 // lesson outlives an update.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +18,7 @@ import { GetMenuData } from '../src/app/db/get-data';
 import identity from '../src/config/app-identity.json';
 import { lessonRoute } from '../src/navigation/page-address';
 import { serviceWorkerPath } from '../src/service-worker';
+import type { LessonFiles, PackedFiles } from './service-worker/lesson-files';
 import { fillPage, pageTemplate, type PageTemplate } from './service-worker/page-template';
 
 /** The lessons' pre-rendered pages (dist/lesson/N.html) as one template, checked page by page. */
@@ -34,6 +37,26 @@ export function lessonPages(dist: string): PageTemplate {
       throw new Error(`service worker: lesson ${lesson}'s page differs`);
   }
   return template;
+}
+
+const packName = /^files\.[0-9a-f]{12}\.gz$/;
+
+/**
+ * Packs the catalogue's lesson files (dist/lessons/N.html) into one gzipped JSON file beside them,
+ * named after its content, for the worker to unpack (scripts/service-worker/lesson-files.ts). An
+ * earlier build's pack in the folder is removed.
+ */
+export function writeLessonPack(dist: string): LessonFiles {
+  const folder = identity.lessonFolder;
+  const packed: PackedFiles = Object.fromEntries(
+    GetMenuData.getDataTopic().map(({ url }) => [url, readFileSync(path.join(dist, folder, url), 'utf8')]),
+  );
+  const bytes = gzipSync(JSON.stringify(packed), { level: 9 });
+  const name = `files.${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.gz`;
+  for (const old of readdirSync(path.join(dist, folder)).filter((file) => packName.test(file)))
+    rmSync(path.join(dist, folder, old));
+  writeFileSync(path.join(dist, folder, name), bytes);
+  return { pack: `${folder}/${name}`, count: Object.keys(packed).length };
 }
 
 // The worker reads addresses as the app does (src/navigation/page-address.ts), which asks the
@@ -62,7 +85,8 @@ export async function writeServiceWorker(dist: string) {
     globPatterns: [
       'index.html',
       'privacy.html',
-      `${folder}/*.{html,css,js}`,
+      // The lesson files come in their pack (see writeLessonPack); their style sheet and script do not.
+      `${folder}/*.{css,js}`,
       '_expo/static/**/*.{js,css}',
       'assets/**/*',
       'favicon.ico',
@@ -100,6 +124,7 @@ export async function writeServiceWorker(dist: string) {
       'self.__LESSON_PAGES': JSON.stringify(
         gzipSync(JSON.stringify(lessonPages(dist)), { level: 9 }).toString('base64'),
       ),
+      'self.__LESSON_FILES': JSON.stringify(writeLessonPack(dist)),
       'process.env.NODE_ENV': '"production"',
     },
     plugins: [catalogueWithoutTitles],

@@ -14,14 +14,27 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import identity from '../../src/config/app-identity.json';
 import { lessonAt, listAddress, pageFile, screenAddress } from '../../src/navigation/page-address';
+import {
+  dropOtherLessonFiles,
+  keepLessonFiles,
+  keptLessonFile,
+  readPackedJson,
+  type LessonFiles,
+} from './lesson-files';
 import { fillPage, type PageTemplate } from './page-template';
+
+type ExtendableEvent = { waitUntil(promise: Promise<unknown>): void };
 
 // The worker's own global, as far as it is used here; the app's DOM types do not describe it.
 declare const self: {
   __WB_MANIFEST: PrecacheEntry[];
   /** The lessons' page template as JSON, gzipped and in base64. */
   __LESSON_PAGES: string;
+  /** The pack of the lesson files the frame shows. */
+  __LESSON_FILES: LessonFiles;
+  location: Location;
   skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
 };
 
 // A new build's worker takes over at once, and drops what the old build kept.
@@ -41,15 +54,25 @@ precacheAndRoute(self.__WB_MANIFEST, {
     lessonAt(url.pathname) === undefined ? [] : [new URL(pageFile(screenAddress(url.pathname)), url)],
 });
 
+// The lesson files are kept from their pack before the worker counts as installed, and an earlier
+// build's are dropped once it takes over.
+const lessonFiles = self.__LESSON_FILES;
+self.addEventListener('install', (event) =>
+  event.waitUntil(keepLessonFiles(lessonFiles, identity.lessonFolder, self.location.origin)),
+);
+self.addEventListener('activate', (event) => event.waitUntil(dropOtherLessonFiles(lessonFiles)));
+const lessonFilePath = new RegExp(`^/${identity.lessonFolder}/\\d+\\.html$`);
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && lessonFilePath.test(url.pathname),
+  async ({ url, request }) => (await keptLessonFile(lessonFiles, url)) ?? fetch(request),
+);
+
 // A lesson's page, in any form of its address, written from the template the worker carries. It is
 // sent with the headers the host gave the list's page (its content security policy above all),
 // less those that describe that page's own body.
 let lessonPages: Promise<PageTemplate> | undefined;
-const inflate = async (base64: string): Promise<PageTemplate> => {
-  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
-  return (await new Response(stream).json()) as PageTemplate;
-};
+const inflate = (base64: string) =>
+  readPackedJson<PageTemplate>(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && lessonAt(url.pathname) !== undefined,
   async ({ url }) => {
