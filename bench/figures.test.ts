@@ -3,6 +3,7 @@ import { figures, type Collected, type Figure } from './figures';
 import type { FirstTapRun } from './first-tap';
 import type { LighthouseRun } from './lighthouse';
 import type { MemoryRun } from './memory';
+import type { NativeBundle } from './native-bundles';
 import type { SearchRun } from './search';
 
 const settings = { lesson: 12, heapSlopeLimit: 100, leakBytes: 1000 };
@@ -50,17 +51,28 @@ describe('targets held to the baseline', () => {
     expect(passes(made, 'firstTapAnswered')).toEqual([pass]);
   });
 
-  test('search is held to the baseline at the median and to 16 ms at the 95th percentile', () => {
+  test('search is held to the baseline at the median and at the 95th percentile', () => {
     // Eighteen quick keystrokes and two slow ones: the median is fine, the slow ones show at p95.
     const keystrokes = [...Array.from({ length: 18 }, () => 6), 100, 100];
+    const baseline = [...Array.from({ length: 18 }, () => 5), 20, 20];
     const made = figures(
-      collected({ search: { app: [search(keystrokes)], baseline: [search(Array(20).fill(5))] } }),
+      collected({ search: { app: [search(keystrokes)], baseline: [search(baseline)] } }),
       settings,
     );
     expect(figure(made, 'search').ratio).toBeCloseTo(1.2);
     expect(passes(made, 'search')).toEqual([true]);
-    expect(figure(made, 'searchP95').app.p95).toBeGreaterThan(16);
+    expect(figure(made, 'searchP95').ratio).toBeCloseTo(100 / 20);
     expect(passes(made, 'searchP95')).toEqual([false]);
+  });
+
+  test('a slow 95th percentile passes where the baseline is as slow there', () => {
+    const keystrokes = [...Array.from({ length: 18 }, () => 6), 30, 30];
+    const made = figures(
+      collected({ search: { app: [search(keystrokes)], baseline: [search(keystrokes)] } }),
+      settings,
+    );
+    expect(figure(made, 'searchP95').app.p95).toBeGreaterThan(16);
+    expect(passes(made, 'searchP95')).toEqual([true]);
   });
 });
 
@@ -109,9 +121,15 @@ describe('a first visit', () => {
   });
 });
 
-describe('the layout shift Lighthouse measures', () => {
-  const run = (score: number, cumulativeLayoutShift: number): LighthouseRun => ({
+describe('what Lighthouse measures', () => {
+  const perfect = { accessibility: 100, 'best-practices': 100, seo: 100 };
+  const run = (
+    score: number,
+    cumulativeLayoutShift: number,
+    categories: LighthouseRun['categories'] = perfect,
+  ): LighthouseRun => ({
     score,
+    categories,
     totalBlockingTime: 100,
     largestContentfulPaint: 900,
     cumulativeLayoutShift,
@@ -120,7 +138,10 @@ describe('the layout shift Lighthouse measures', () => {
   const audited = (app: LighthouseRun[]) =>
     figures(
       collected({
-        lighthouse: { list: { app, baseline: app }, lesson: { app: [run(100, 0)], baseline: [run(100, 0)] } },
+        lighthouse: [
+          { page: 'list', runs: { app, baseline: app } },
+          { page: 85, runs: { app: [run(100, 0)], baseline: [run(100, 0)] } },
+        ],
       }),
       settings,
     );
@@ -137,6 +158,31 @@ describe('the layout shift Lighthouse measures', () => {
     expect(passes(made, 'lighthouse-list-cls')).toEqual([true]);
     expect(passes(made, 'lighthouse-list')).toEqual([false]);
   });
+
+  test('the other categories are held to 100 in every run, each on its own', () => {
+    const made = audited([run(99, 0), run(99, 0, { ...perfect, accessibility: 98 }), run(99, 0)]);
+    expect(passes(made, 'lighthouse-list-accessibility')).toEqual([false]);
+    expect(figure(made, 'lighthouse-list-accessibility').app.min).toBe(98);
+    expect(passes(made, 'lighthouse-list-best-practices')).toEqual([true]);
+    expect(passes(made, 'lighthouse-list-seo')).toEqual([true]);
+  });
+
+  test('each audited lesson has figures of its own', () => {
+    const made = audited([run(99, 0)]);
+    expect(passes(made, 'lighthouse-lesson-85')).toEqual([true]);
+    expect(passes(made, 'lighthouse-lesson-85-seo')).toEqual([true]);
+  });
+});
+
+test.each([
+  [3_000_000, true],
+  [3_000_001, false],
+])('a phone bundle of %d bytes: pass %s', (raw, pass) => {
+  const made = figures(
+    collected({ native: [{ platform: 'android', raw, gzip: raw / 4, packages: [] } satisfies NativeBundle] }),
+    settings,
+  );
+  expect(passes(made, 'native-android')).toEqual([pass]);
 });
 
 test('parts left out of a run leave their figures out', () => {

@@ -3,6 +3,7 @@ import Table from 'cli-table3';
 import type { FirstTapRun } from './first-tap';
 import type { FirstVisit } from './first-visit';
 import type { LighthouseRun } from './lighthouse';
+import { otherCategories, type OtherCategory } from './lighthouse-categories';
 import type { MemoryRun } from './memory';
 import type { NativeBundle } from './native-bundles';
 import type { SearchRun } from './search';
@@ -16,7 +17,7 @@ export type Figure = {
   label: string;
   unit: 'ms' | 'kB' | 'B/visit' | 'score';
   /** Which figure of the samples is compared and shown first: the median, or the 95th percentile. */
-  statistic: 'median' | 'p95' | 'max';
+  statistic: 'median' | 'p95' | 'min' | 'max';
   app: Summary;
   /** Null where the baseline has no counterpart (the phones' bundles, the leak check). */
   baseline: Summary | null;
@@ -35,7 +36,8 @@ export type Collected = {
   /** The app's first visits, to the list and to a lesson's address, precache included. */
   firstVisit?: Record<'list' | 'lesson', FirstVisit[]>;
   memory?: PerTarget<MemoryRun> & { leaky: MemoryRun[] };
-  lighthouse?: Record<'list' | 'lesson', PerTarget<LighthouseRun>>;
+  /** Each audited address ("/", a lesson's), with the app's and the baseline's runs on it. */
+  lighthouse?: { page: 'list' | number; runs: PerTarget<LighthouseRun> }[];
   native?: NativeBundle[];
 };
 
@@ -139,7 +141,7 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     statistic: 'p95',
     app: runs.search.app.flatMap((run) => run.search),
     baseline: runs.search.baseline.flatMap((run) => run.search),
-    targets: (app) => [atMost(16, '≤ 16 ms')(app)],
+    targets: (_app, ratio) => [atMost(1.25, '≤ 1.25× baseline')(ratio)],
   });
   add({
     id: 'searchThrottled',
@@ -233,33 +235,48 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     }
   }
 
-  if (runs.lighthouse) {
-    for (const page of ['list', 'lesson'] as const) {
-      const where = page === 'list' ? '"/"' : `lesson ${settings.lesson}`;
+  const categoryNames: Record<OtherCategory, string> = {
+    accessibility: 'accessibility',
+    'best-practices': 'best practices',
+    seo: 'SEO',
+  };
+  for (const { page, runs: audited } of runs.lighthouse ?? []) {
+    const where = page === 'list' ? '"/"' : `lesson ${page}`;
+    const id = page === 'list' ? 'list' : `lesson-${page}`;
+    add({
+      id: `lighthouse-${id}`,
+      label: `Lighthouse mobile performance, ${where}`,
+      unit: 'score',
+      ...both(audited, (run) => run.score),
+      ratio: false,
+      targets: (app) => [atLeast(97, '≥ 97')(app)],
+    });
+    add({
+      id: `lighthouse-${id}-cls`,
+      label: `… its cumulative layout shift, worst run`,
+      unit: 'score',
+      statistic: 'max',
+      ...both(audited, (run) => run.cumulativeLayoutShift),
+      ratio: false,
+      targets: (app) => [atMost(0, '0 in every run')(app)],
+    });
+    add({
+      id: `lighthouse-${id}-tbt`,
+      label: `… its total blocking time`,
+      unit: 'ms',
+      ...both(audited, (run) => run.totalBlockingTime),
+      ratio: false,
+      targets: () => [],
+    });
+    for (const category of otherCategories) {
       add({
-        id: `lighthouse-${page}`,
-        label: `Lighthouse mobile performance, ${where}`,
+        id: `lighthouse-${id}-${category}`,
+        label: `… ${categoryNames[category]}, worst run`,
         unit: 'score',
-        ...both(runs.lighthouse[page], (run) => run.score),
+        statistic: 'min',
+        ...both(audited, (run) => run.categories[category]),
         ratio: false,
-        targets: (app) => [atLeast(97, '≥ 97')(app)],
-      });
-      add({
-        id: `lighthouse-${page}-cls`,
-        label: `… its cumulative layout shift, worst run`,
-        unit: 'score',
-        statistic: 'max',
-        ...both(runs.lighthouse[page], (run) => run.cumulativeLayoutShift),
-        ratio: false,
-        targets: (app) => [atMost(0, '0 in every run')(app)],
-      });
-      add({
-        id: `lighthouse-${page}-tbt`,
-        label: `… its total blocking time`,
-        unit: 'ms',
-        ...both(runs.lighthouse[page], (run) => run.totalBlockingTime),
-        ratio: false,
-        targets: () => [],
+        targets: (app) => [atLeast(100, '100 in every run')(app)],
       });
     }
   }
@@ -272,7 +289,7 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
       unit: 'kB',
       app: [bundle.raw / kB],
       baseline: null,
-      targets: () => [],
+      targets: (app) => [atMost(3000, '≤ 3000 kB')(app)],
     });
   }
   return made;

@@ -1,10 +1,13 @@
 import * as chromeLauncher from 'chrome-launcher';
 
 import { chromiumPath } from '../scripts/chromium-path';
+import { otherCategories, type OtherCategory } from './lighthouse-categories';
 
 export type LighthouseRun = {
   /** The performance category's score, 0 to 100. */
   score: number;
+  /** The other categories' scores, 0 to 100, from the same run. */
+  categories: Record<OtherCategory, number>;
   totalBlockingTime: number;
   largestContentfulPaint: number;
   cumulativeLayoutShift: number;
@@ -15,8 +18,9 @@ export type LighthouseRun = {
 type ShiftItems = { items?: { node?: { selector?: string; snippet?: string }; score?: number }[] };
 
 /**
- * Lighthouse's performance audit of each address, `runs` times in turn, in its default mobile
- * profile (a mid-range phone, simulated throttling). Its Chromium listens on `port` for it.
+ * Lighthouse's audit of each address, `runs` times in turn, in its default mobile profile (a
+ * mid-range phone, simulated throttling), all four categories in one run as PageSpeed Insights runs
+ * them. Its Chromium listens on `port` for it.
  */
 export async function lighthouseRuns<Name extends string>(
   addresses: Record<Name, string>,
@@ -44,7 +48,7 @@ export async function lighthouseRuns<Name extends string>(
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
-          onlyCategories: ['performance'],
+          onlyCategories: ['performance', ...otherCategories],
         });
         const lhr = result?.lhr;
         const score = lhr?.categories.performance?.score;
@@ -52,8 +56,17 @@ export async function lighthouseRuns<Name extends string>(
           throw new Error(
             `Lighthouse gave no performance score for ${addresses[name]}: ${lhr?.runtimeError?.message}`,
           );
+        const categories = Object.fromEntries(
+          otherCategories.map((category) => {
+            const found = lhr.categories[category]?.score;
+            if (found === null || found === undefined)
+              throw new Error(`Lighthouse gave no ${category} score for ${addresses[name]}`);
+            return [category, found * 100];
+          }),
+        ) as Record<OtherCategory, number>;
         const run = {
           score: score * 100,
+          categories,
           totalBlockingTime: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
           largestContentfulPaint: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
           cumulativeLayoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
@@ -65,7 +78,8 @@ export async function lighthouseRuns<Name extends string>(
         log(
           `lighthouse ${i + 1}/${runs} ${name}: ${run.score.toFixed(0)}, ` +
             `TBT ${run.totalBlockingTime.toFixed(0)} ms, LCP ${run.largestContentfulPaint.toFixed(0)} ms, ` +
-            `CLS ${run.cumulativeLayoutShift.toFixed(3)}${run.shifted.length ? `: ${run.shifted.join('; ')}` : ''}`,
+            `CLS ${run.cumulativeLayoutShift.toFixed(3)}${run.shifted.length ? `: ${run.shifted.join('; ')}` : ''}; ` +
+            otherCategories.map((category) => `${category} ${categories[category].toFixed(0)}`).join(', '),
         );
       }
     }

@@ -40,6 +40,8 @@ const { values: options } = parseArgs({
     // Ten keystrokes; the list goes from 103 rows to 32, 16, 13, 11, 4, 4, 2, 1, 1, 1.
     query: { type: 'string', default: 'you ni nar' },
     lesson: { type: 'string', default: '12' },
+    // Lighthouse audits "/" and these lessons' addresses: a short lesson and one of the longest.
+    'audit-lessons': { type: 'string', default: '12,85' },
     'memory-runs': { type: 'string', default: '1' },
     visits: { type: 'string', default: '150' },
     'heap-limit-bytes': { type: 'string', default: '250' },
@@ -74,6 +76,11 @@ const settings: Settings = {
   heapSlopeLimit: count('heap-limit-bytes', 0),
   leakBytes: count('leak-bytes', 8),
 };
+const auditedLessons = options['audit-lessons']!.split(',').map((lesson) => {
+  const value = Number(lesson);
+  if (!Number.isInteger(value) || value < 1) throw new Error('--audit-lessons takes lesson numbers: 12,85');
+  return value;
+});
 const skipped = new Set(options.skip!.split(',').filter(Boolean));
 for (const part of skipped) {
   if (!(parts as readonly string[]).includes(part)) throw new Error(`--skip takes ${parts.join(', ')}`);
@@ -225,23 +232,20 @@ async function main() {
   if (!skipped.has('lighthouse')) {
     // Lighthouse times the page's own work, so it runs alone.
     server = await startServer(dist, baselineDir, port, { gzip: true });
-    const lesson = pages.map((target) => target.lessonUrl(settings.lesson)) as [string, string];
-    const audits = await lighthouseRuns(
-      {
-        app: pages[0]!.url,
-        baseline: pages[1]!.url,
-        appLesson: lesson[0],
-        baselineLesson: lesson[1],
-      },
-      lighthouseRunCount,
-      port + 1,
-      chromiumArgs,
-      log,
+    const audited = ['list', ...auditedLessons] as const;
+    const addresses = Object.fromEntries(
+      audited.flatMap((page) =>
+        pages.map((target) => [
+          `${target.name} ${page}`,
+          page === 'list' ? target.url : target.lessonUrl(page),
+        ]),
+      ),
     );
-    collected.lighthouse = {
-      list: { app: audits.app, baseline: audits.baseline },
-      lesson: { app: audits.appLesson, baseline: audits.baselineLesson },
-    };
+    const audits = await lighthouseRuns(addresses, lighthouseRunCount, port + 1, chromiumArgs, log);
+    collected.lighthouse = audited.map((page) => ({
+      page,
+      runs: { app: audits[`app ${page}`]!, baseline: audits[`baseline ${page}`]! },
+    }));
     await cleanUp();
   }
 
@@ -276,6 +280,7 @@ async function main() {
     memoryRuns,
     checkpoints,
     lighthouseRuns: lighthouseRunCount,
+    auditedLessons,
     skipped: [...skipped],
     phone,
     cpuThrottling,
