@@ -16,6 +16,7 @@ import { darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { useRowPress, type TopicRowProps } from './topic-row-props';
 import { textSize } from '@/theme/text-size';
+import { badgeSide, rowPadding } from './topic-row-size';
 
 /**
  * One numbered row of the topic list; the badge is the row's position in the list shown.
@@ -99,12 +100,17 @@ export function halfStrength(colour: string): string {
 
 // The badge holds "103" at any text size: on the web a length in rem grows with the text, so it is
 // the same on every render.
-const badgeSize = textSize(36);
+const badgeSize = textSize(badgeSide);
 
 const styles = StyleSheet.create({
   // react-native-web passes CSS properties through; React Native's style types do not know them.
   touchable: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: rowPadding,
+  },
   badge: {
     borderRadius: 9999,
     alignItems: 'center',
