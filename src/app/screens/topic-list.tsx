@@ -7,7 +7,7 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -77,21 +77,23 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
     },
     [searching],
   );
-  // On the web, the rows that fill the window from where the matches are scrolled to, however short
-  // the rows are: drawn with the keystroke, so that the screen is full and the scroll position holds.
-  const { height: windowHeight } = useWindowDimensions();
+  const listHeight = useRef(0);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    listHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  // On the web, the rows that fill the list's box from where the matches are scrolled to, however
+  // short the rows are: drawn with the keystroke, so that the box is full and the scroll position
+  // holds.
   const [firstRows, setFirstRows] = useState(0);
-  const onSearchTextChanged = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      setResultsScrolled(false);
-      if (Platform.OS === 'web') {
-        const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
-        setFirstRows(rowsAbove(scrolledTo.current + windowHeight, remPx));
-      }
-    },
-    [windowHeight],
-  );
+  const onSearchTextChanged = useCallback((text: string) => {
+    setSearchText(text);
+    setResultsScrolled(false);
+    if (Platform.OS === 'web') {
+      const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const height = listHeight.current || window.innerHeight;
+      setFirstRows(rowsAbove(scrolledTo.current + height, remPx));
+    }
+  }, []);
   const bannerSlot = useAnchoredBanner();
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
@@ -164,7 +166,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
   // after. The unfiltered list keeps its cells, so the first screen is drawn without the rest.
   const plainMatches = Platform.OS === 'web' && searchText !== '';
   const [allRowsOf, setAllRowsOf] = useState<readonly ItemMenu[] | null>(null);
-  const allShown = allRowsOf === listMenu;
+  const allShown = allRowsOf === listMenu || listMenu.length <= firstRows;
   useEffect(() => {
     if (plainMatches && !allShown) return afterNextPaint(() => setAllRowsOf(listMenu));
   }, [plainMatches, allShown, listMenu]);
@@ -212,6 +214,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
             initialNumToRender={14}
             windowSize={!searching ? 7 : resultsScrolled ? 2 : 1}
             onScroll={onScroll}
+            onLayout={onListLayout}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             automaticallyAdjustKeyboardInsets
