@@ -44,14 +44,12 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
       // a search is on, the badge is a position in the matches, not the lesson's number.
       style={look.row}
     >
-      <View style={styles.content}>
-        <View aria-hidden style={look.badge}>
-          <Text style={look.badgeText}>{index + 1}</Text>
-        </View>
-        <Text style={look.title}>
-          <WithJapanese text={title} />
-        </Text>
+      <View aria-hidden style={look.badge}>
+        <Text style={look.badgeText}>{index + 1}</Text>
       </View>
+      <Text style={look.title}>
+        <WithJapanese text={title} />
+      </Text>
     </Pressable>
   );
 });
@@ -104,13 +102,16 @@ const badgeSize = textSize(badgeSide);
 
 const styles = StyleSheet.create({
   // react-native-web passes CSS properties through; React Native's style types do not know them.
-  touchable: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
-  content: {
+  // The row lays out its badge and title itself: a view less in each of the rows a keystroke makes.
+  touchable: {
+    position: 'relative',
+    cursor: 'pointer',
+    transition: '150ms background-color',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: rowPadding,
-  },
+  } as ViewStyle,
   badge: {
     borderRadius: 9999,
     alignItems: 'center',
