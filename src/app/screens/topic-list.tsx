@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -7,7 +7,10 @@ import {
   Platform,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +26,7 @@ import { SearchStatus, searchStatus } from './search-status';
 import { TopicListHeader, type SearchIcon } from './topic-list-header';
 import { filterTopics } from './topic-search';
 import { TopicRow } from './topic-row';
+import { rowsAbove } from './topic-row-size';
 
 type TopicListPageProps = {
   dataTopic: readonly ItemMenu[];
@@ -31,6 +35,24 @@ type TopicListPageProps = {
 };
 
 const keyOf = (item: ItemMenu) => item.url;
+const noRows: readonly ItemMenu[] = [];
+
+/** Runs `then` once the next frame has been painted; the function returned calls it off. */
+function afterNextPaint(then: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    // A message posted from a frame's callback is handled once that frame is drawn.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!cancelled) then();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
 
 /** The numbered list of grammar points, searchable by title. */
 export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) {
@@ -44,14 +66,34 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
   // Between keystrokes the list holds the rows on screen and no more; once the matches are scrolled,
   // it holds half a screen beyond them too, as a fling would otherwise outrun the rows.
   const [resultsScrolled, setResultsScrolled] = useState(false);
+
+  const searching = searchIcon === 'close';
+  // How far the list is scrolled, for the web's matches to know which of them are on screen.
+  const scrolledTo = useRef(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledTo.current = event.nativeEvent.contentOffset.y;
+      if (searching) setResultsScrolled(true);
+    },
+    [searching],
+  );
+  const listHeight = useRef(0);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    listHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  // On the web, the rows that fill the list's box from where the matches are scrolled to, however
+  // short the rows are: drawn with the keystroke, so that the box is full and the scroll position
+  // holds.
+  const [firstRows, setFirstRows] = useState(0);
   const onSearchTextChanged = useCallback((text: string) => {
     setSearchText(text);
     setResultsScrolled(false);
+    if (Platform.OS === 'web') {
+      const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      const height = listHeight.current || window.innerHeight;
+      setFirstRows(rowsAbove(scrolledTo.current + height, remPx));
+    }
   }, []);
-  const searching = searchIcon === 'close';
-  const onScroll = useCallback(() => {
-    if (searching) setResultsScrolled(true);
-  }, [searching]);
   const bannerSlot = useAnchoredBanner();
 
   // Recomputed only when the text changes: moving the cursor gives the same list.
@@ -118,6 +160,34 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
     [addresses, onPressItemChapter],
   );
 
+  // On the web, the matches of a query are plain rows rather than the list's cells, which the list
+  // measures one by one after each keystroke. There are never more than the catalogue's entries, and
+  // the rows on screen are drawn in the keystroke's own frame: those below it come in the frame
+  // after. The unfiltered list keeps its cells, so the first screen is drawn without the rest.
+  const plainMatches = Platform.OS === 'web' && searchText !== '';
+  const [allRowsOf, setAllRowsOf] = useState<readonly ItemMenu[] | null>(null);
+  const allShown = allRowsOf === listMenu || listMenu.length <= firstRows;
+  useEffect(() => {
+    if (plainMatches && !allShown) return afterNextPaint(() => setAllRowsOf(listMenu));
+  }, [plainMatches, allShown, listMenu]);
+  let matches: React.ReactElement | undefined;
+  if (plainMatches) {
+    const shown = allShown ? listMenu : listMenu.slice(0, firstRows);
+    matches = (
+      <>
+        {shown.map((item, index) => (
+          <TopicRow
+            key={item.url}
+            index={index}
+            title={item.title}
+            href={addresses?.get(item.url)}
+            onPress={onPressItemChapter}
+          />
+        ))}
+      </>
+    );
+  }
+
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <TopicListHeader
@@ -134,7 +204,8 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
             insets the list instead (automaticallyAdjustKeyboardInsets). */}
         <KeyboardAvoidingView behavior="padding" enabled={Platform.OS === 'android'} style={styles.body}>
           <FlatList
-            data={listMenu}
+            data={plainMatches ? noRows : listMenu}
+            ListHeaderComponent={matches}
             renderItem={renderItem}
             keyExtractor={keyOf}
             // Enough rows to fill a tall phone at once, and a window of a few screens rather than the
@@ -143,6 +214,7 @@ export function TopicListPage({ dataTopic, onMenuPressed }: TopicListPageProps) 
             initialNumToRender={14}
             windowSize={!searching ? 7 : resultsScrolled ? 2 : 1}
             onScroll={onScroll}
+            onLayout={onListLayout}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             automaticallyAdjustKeyboardInsets

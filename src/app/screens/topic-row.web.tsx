@@ -16,6 +16,7 @@ import { darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { useRowPress, type TopicRowProps } from './topic-row-props';
 import { textSize } from '@/theme/text-size';
+import { badgeSide, rowPadding } from './topic-row-size';
 
 /**
  * One numbered row of the topic list; the badge is the row's position in the list shown.
@@ -43,14 +44,12 @@ export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: 
       // a search is on, the badge is a position in the matches, not the lesson's number.
       style={look.row}
     >
-      <View style={styles.content}>
-        <View aria-hidden style={look.badge}>
-          <Text style={look.badgeText}>{index + 1}</Text>
-        </View>
-        <Text style={look.title}>
-          <WithJapanese text={title} />
-        </Text>
+      <View aria-hidden style={look.badge}>
+        <Text style={look.badgeText}>{index + 1}</Text>
       </View>
+      <Text style={look.title}>
+        <WithJapanese text={title} />
+      </Text>
     </Pressable>
   );
 });
@@ -99,12 +98,20 @@ export function halfStrength(colour: string): string {
 
 // The badge holds "103" at any text size: on the web a length in rem grows with the text, so it is
 // the same on every render.
-const badgeSize = textSize(36);
+const badgeSize = textSize(badgeSide);
 
 const styles = StyleSheet.create({
   // react-native-web passes CSS properties through; React Native's style types do not know them.
-  touchable: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  // The row lays out its badge and title itself: a view less in each of the rows a keystroke makes.
+  touchable: {
+    position: 'relative',
+    cursor: 'pointer',
+    transition: '150ms background-color',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: rowPadding,
+  } as ViewStyle,
   badge: {
     borderRadius: 9999,
     alignItems: 'center',
