@@ -40,10 +40,17 @@ const noRows: readonly ItemMenu[] = [];
 /** Runs `then` once the next frame has been painted; the function returned calls it off. */
 function afterNextPaint(then: () => void): () => void {
   let cancelled = false;
+  let channel: MessageChannel | undefined;
+  // An open port keeps its channel alive (and, outside a browser, the process running).
+  const close = () => {
+    channel?.port1.close();
+    channel?.port2.close();
+  };
   const frame = requestAnimationFrame(() => {
     // A message posted from a frame's callback is handled once that frame is drawn.
-    const channel = new MessageChannel();
+    channel = new MessageChannel();
     channel.port1.onmessage = () => {
+      close();
       if (!cancelled) then();
     };
     channel.port2.postMessage(null);
@@ -51,6 +58,7 @@ function afterNextPaint(then: () => void): () => void {
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
+    close();
   };
 }
 
