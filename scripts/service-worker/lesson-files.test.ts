@@ -90,7 +90,12 @@ describe('the lesson files kept from their pack', () => {
       () => new Response(gzipSync(JSON.stringify({ '1.html': '<h1>です</h1>' }))),
       /holds 1 files, not 2/,
     ],
-    ['the pack is cut short', () => new Response(gzipSync(JSON.stringify(packed)).subarray(0, 20)), /./],
+    // Whatever the stream's error says: its message differs from one Node to the next.
+    [
+      'the pack is cut short',
+      () => new Response(gzipSync(JSON.stringify(packed)).subarray(0, 20)),
+      undefined,
+    ],
   ])('the install fails when %s', async (_case, response, error) => {
     answer = response;
     await expect(keepLessonFiles(files, 'lessons', origin)).rejects.toThrow(error);
