@@ -29,7 +29,7 @@ function collected(overrides: Partial<Collected> = {}): Collected {
   return {
     firstTap: { app: [tap(125)], baseline: [tap(100)] },
     search: { app: [search([5])], baseline: [search([5])] },
-    lessonAddress: { app: [150], baseline: [100] },
+    lessonAddress: { app: [{ read: 150, pagePainted: 100 }], baseline: [{ read: 100, pagePainted: 95 }] },
     ...overrides,
   };
 }
@@ -63,6 +63,42 @@ describe('targets held to the baseline', () => {
     expect(passes(made, 'search')).toEqual([true]);
     expect(figure(made, 'searchP95').ratio).toBeCloseTo(100 / 20);
     expect(passes(made, 'searchP95')).toEqual([false]);
+  });
+
+  test("a search's first keystroke is shown apart from the ones after it", () => {
+    // Two searches whose first keystroke is slow and the rest as quick as the baseline's.
+    const keystrokes = [40, 6, 6, 6, 6];
+    const baseline = [20, 6, 6, 6, 6];
+    const made = figures(
+      collected({
+        search: {
+          app: [search(keystrokes), search(keystrokes)],
+          baseline: [search(baseline), search(baseline)],
+        },
+      }),
+      settings,
+    );
+    expect(figure(made, 'searchP95').ratio).toBeCloseTo(2);
+    expect(figure(made, 'searchFirstKey').app.samples).toEqual([40, 40]);
+    expect(figure(made, 'searchFirstKey').ratio).toBeCloseTo(2);
+    expect(figure(made, 'searchLaterP95').ratio).toBeCloseTo(1);
+    expect(figure(made, 'searchLaterP95').app.samples).toHaveLength(8);
+  });
+
+  test("a lesson's address cold is split into its page's first paint and the rest", () => {
+    const made = figures(
+      collected({
+        lessonAddress: {
+          app: [{ read: 120, pagePainted: 80 }],
+          baseline: [{ read: 90, pagePainted: 88 }],
+        },
+      }),
+      settings,
+    );
+    expect(figure(made, 'lessonAddress').ratio).toBeCloseTo(120 / 90);
+    expect(figure(made, 'lessonAddressPage').ratio).toBeCloseTo(80 / 88);
+    expect(figure(made, 'lessonAddressFrame').app.median).toBe(40);
+    expect(figure(made, 'lessonAddressFrame').baseline?.median).toBe(2);
   });
 
   test('a slow 95th percentile passes where the baseline is as slow there', () => {

@@ -2,6 +2,7 @@ import Table from 'cli-table3';
 
 import type { FirstTapRun } from './first-tap';
 import type { FirstVisit } from './first-visit';
+import type { LessonAddressRun } from './lesson-address';
 import type { LighthouseRun } from './lighthouse';
 import { otherCategories, type OtherCategory } from './lighthouse-categories';
 import type { MemoryRun } from './memory';
@@ -32,7 +33,7 @@ type PerTarget<T> = Record<TargetName, T[]>;
 export type Collected = {
   firstTap: PerTarget<FirstTapRun>;
   search: PerTarget<SearchRun>;
-  lessonAddress: PerTarget<number>;
+  lessonAddress: PerTarget<LessonAddressRun>;
   /** The app's first visits, to the list and to a lesson's address, precache included. */
   firstVisit?: Record<'list' | 'lesson', FirstVisit[]>;
   memory?: PerTarget<MemoryRun> & { leaky: MemoryRun[] };
@@ -123,8 +124,24 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     id: 'lessonAddress',
     label: `Lesson ${settings.lesson}'s address opened cold`,
     unit: 'ms',
-    ...both(runs.lessonAddress, (duration) => duration),
+    ...both(runs.lessonAddress, (run) => run.read),
     targets: (_app, ratio) => [atMost(1.1, '≤ 1.1× baseline')(ratio)],
+  });
+  // Where that time goes: the address's own page, then (the app's) lesson in its frame.
+  add({
+    id: 'lessonAddressPage',
+    label: '… its page painted',
+    unit: 'ms',
+    ...both(runs.lessonAddress, (run) => run.pagePainted),
+    targets: () => [],
+  });
+  add({
+    id: 'lessonAddressFrame',
+    label: '… from then to the lesson read',
+    unit: 'ms',
+    ...both(runs.lessonAddress, (run) => run.read - run.pagePainted),
+    ratio: false,
+    targets: () => [],
   });
   add({
     id: 'search',
@@ -143,6 +160,31 @@ export function figures(runs: Collected, settings: Settings): Figure[] {
     baseline: runs.search.baseline.flatMap((run) => run.search),
     targets: (_app, ratio) => [atMost(1.25, '≤ 1.25× baseline')(ratio)],
   });
+  // Where the slowest keystrokes are: the first of a search, which replaces the list's rows with the
+  // matches, against the rest.
+  add({
+    id: 'searchFirstKey',
+    label: '… the first keystroke of each search',
+    unit: 'ms',
+    app: runs.search.app.flatMap((run) => run.search.slice(0, 1)),
+    baseline: runs.search.baseline.flatMap((run) => run.search.slice(0, 1)),
+    targets: () => [],
+  });
+  const later = {
+    app: runs.search.app.flatMap((run) => run.search.slice(1)),
+    baseline: runs.search.baseline.flatMap((run) => run.search.slice(1)),
+  };
+  // A query of one letter has none.
+  if (later.app.length > 0 && later.baseline.length > 0) {
+    add({
+      id: 'searchLaterP95',
+      label: '… the keystrokes after it, 95th percentile',
+      unit: 'ms',
+      statistic: 'p95',
+      ...later,
+      targets: () => [],
+    });
+  }
   add({
     id: 'searchThrottled',
     label: 'Search, per keystroke, 4× CPU throttling',

@@ -22,6 +22,7 @@ export type ProbeReport =
   /** `at` is epoch milliseconds, comparable across documents. */
   | { kind: 'tap'; at: number }
   | { kind: 'lesson-paint'; at: number; heading: string; path: string }
+  | { kind: 'page-paint'; at: number }
   /** The page set out for another address: a link followed, or a route pushed on the history. */
   | { kind: 'navigate'; at: number; path: string };
 
@@ -170,6 +171,20 @@ export function probe({ titles, firstTitle, lessonPath }: ProbeOptions): void {
     };
     requestAnimationFrame(step);
   };
+
+  // The page's first paint: the first frame with some text of the page's own in it (an inline
+  // script's is not shown).
+  if (window === window.top) {
+    const shows = () =>
+      Array.from(document.body?.children ?? []).some(
+        (element) => element.tagName !== 'SCRIPT' && (element.textContent ?? '').trim() !== '',
+      );
+    eachFrame(
+      shows,
+      (time) => send({ kind: 'page-paint', at: performance.timeOrigin + time }),
+      () => undefined,
+    );
+  }
 
   if (isLesson(document)) {
     if (window === window.top) watchLesson(() => document);

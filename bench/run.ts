@@ -176,7 +176,8 @@ async function main() {
         `${counted ? `run ${i - warmup + 1}/${runs}` : 'warm-up'} ${target.name}: ` +
           `paint ${tap.firstListPaint.toFixed(0)} ms, tap answered ${tap.firstTapAnswered.toFixed(0)} ms ` +
           `(${tap.taps} taps), lesson 1 read ${tap.firstLessonRead.toFixed(0)} ms, ` +
-          `search ${keystroke.toFixed(1)} ms, lesson ${settings.lesson} cold ${address.toFixed(0)} ms`,
+          `search ${keystroke.toFixed(1)} ms, lesson ${settings.lesson} cold ${address.read.toFixed(0)} ms ` +
+          `(page painted ${address.pagePainted.toFixed(0)} ms)`,
       );
     }
   }
