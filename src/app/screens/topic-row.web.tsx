@@ -1,12 +1,8 @@
-import { memo } from 'react';
+import { memo, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
 import {
   I18nManager,
-  Pressable,
   StyleSheet,
-  Text,
-  View,
   type GestureResponderEvent,
-  type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,72 +17,160 @@ import { badgeSide, rowPadding } from './topic-row-size';
 /**
  * One numbered row of the topic list; the badge is the row's position in the list shown.
  *
- * The web's row is drawn from react-native-web's own parts, with every style worked out once per
- * theme: a keystroke in the search replaces the rows on screen, and the phones' row (Paper's ripple
- * and text) works its colours and fonts out again for each of them, in the keystroke's own frame.
- * It looks and behaves as that row does on the web: the same hover shade and press ripple, link and
- * names.
+ * The web's row is a link of plain elements with every style worked out once per theme, drawn as
+ * react-native-web draws the phones' row (the same boxes, text, hover shade and press ripple): a
+ * keystroke in the search makes and unmakes the rows on screen, and react-native-web's pressable,
+ * views and texts cost several times more to make than the elements they end up as, in the
+ * keystroke's own frame.
  */
 export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {
   const { dark } = useAppTheme();
   const look = dark ? darkLook : lightLook;
   const { row, press } = useRowPress({ index, title, href, onPress });
+  const [hovered, setHovered] = useState(false);
+  const link = href !== undefined;
+  // The browser follows a focused link on Enter itself (a click); a row without an address is a
+  // button, pressed by Enter or Space.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && !(event.key === ' ' && !link)) return;
+    if (!event.repeat) rippleIn(event.currentTarget, null, look.ripple);
+    if (link) return;
+    event.preventDefault();
+    press();
+  };
   return (
-    <Pressable
-      ref={row}
-      onPress={press}
-      onPressIn={look.pressIn}
-      onPressOut={rippleOut}
-      // react-native-web draws a view with an address as a link (an <a>).
-      {...(href === undefined ? {} : { href })}
-      accessibilityRole={href === undefined ? 'button' : 'link'}
-      // A row is named by its title alone, from the text itself, which keeps its Japanese tagged: while
-      // a search is on, the badge is a position in the matches, not the lesson's number.
-      style={look.row}
+    <a
+      ref={row as unknown as Ref<HTMLAnchorElement>}
+      href={href}
+      role={link ? undefined : 'button'}
+      tabIndex={link ? undefined : 0}
+      {...(hovered ? look.hovered : look.row)}
+      // A click with a modifier, or another button, is the browser's: it opens a new tab.
+      onClick={(event) => press(event as unknown as GestureResponderEvent)}
+      onKeyDown={onKeyDown}
+      onKeyUp={(event) => rippleOut(event.currentTarget)}
+      onPointerEnter={(event) => setHovered(event.pointerType === 'mouse')}
+      onPointerLeave={(event) => {
+        setHovered(false);
+        rippleOut(event.currentTarget);
+      }}
+      onPointerDown={(event) => rippleIn(event.currentTarget, pointIn(event), look.ripple)}
+      onPointerUp={(event) => rippleOut(event.currentTarget)}
+      onPointerCancel={(event) => rippleOut(event.currentTarget)}
     >
-      <View aria-hidden style={look.badge}>
-        <Text style={look.badgeText}>{index + 1}</Text>
-      </View>
-      <Text style={look.title}>
+      <div aria-hidden {...look.badge}>
+        <div dir="auto" {...look.badgeText}>
+          {index + 1}
+        </div>
+      </div>
+      <div dir="auto" {...look.title}>
         <WithJapanese text={title} />
-      </Text>
-    </Pressable>
+      </div>
+    </a>
   );
 });
 
+/** An element's class names and whatever style is left inline. */
+type Drawn = { className: string; style?: CSSProperties };
+
 type Look = {
-  row: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-  pressIn: (event: GestureResponderEvent) => void;
-  badge: StyleProp<ViewStyle>;
-  badgeText: StyleProp<TextStyle>;
-  title: StyleProp<TextStyle>;
+  row: Drawn;
+  hovered: Drawn;
+  badge: Drawn;
+  badgeText: Drawn;
+  title: Drawn;
+  ripple: string;
 };
 
-/** A row's styles in one theme, made once: a render only picks them. */
-function lookOf(theme: AppTheme, themed: ReturnType<typeof themedStyles>): Look {
-  const { ripple } = theme.colors;
-  const still = [styles.touchable, themed.row];
-  const hovered = [styles.touchable, themed.hover, themed.row];
-  return {
-    row: (state) => ((state as { hovered?: boolean }).hovered ? hovered : still),
-    pressIn: (event) => rippleIn(event, ripple),
-    badge: [styles.badge, themed.badge],
-    badgeText: [styles.text, themed.text, styles.badgeText, themed.badgeText],
-    title: [styles.text, themed.text, styles.title],
-  };
+// react-native-web's style sheet, called, resolves styles to the class names of the rules it has
+// written (and pre-rendered pages carry) as it does for its own views: a row set by a class makes
+// each of its elements with one attribute, where inline styles would be set property by property.
+type Resolve = (
+  style: StyleProp<ViewStyle | TextStyle>,
+  options: { writingDirection: 'ltr' | 'rtl' },
+) => [string | undefined, CSSProperties | null];
+const resolve = StyleSheet as unknown as Resolve;
+const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+function drawn(style: StyleProp<ViewStyle | TextStyle>): Drawn {
+  const [className = '', inline] = resolve(style, { writingDirection });
+  return inline ? { className, style: inline } : { className };
 }
 
-// The text starts from what Paper's text sets (its font, its colour, its direction), so a row reads
-// as the rest of the app does.
-function themedStyles(theme: AppTheme) {
-  return StyleSheet.create({
-    row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.divider },
+// What react-native-web gives every view and text it draws, and these rows rely on; react-native-web
+// passes CSS properties through, which React Native's style types do not know.
+const base = StyleSheet.create({
+  box: {
+    boxSizing: 'border-box',
+    position: 'relative',
+    zIndex: 0,
+    display: 'flex',
+    flexShrink: 0,
+    alignContent: 'flex-start',
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+  } as ViewStyle,
+  text: {
+    boxSizing: 'border-box',
+    position: 'relative',
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    textAlign: 'left',
+    writingDirection,
+  } as TextStyle,
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: rowPadding,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    textDecorationLine: 'none',
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    transition: '150ms background-color',
+  } as ViewStyle,
+  badge: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+    // The badge holds "103" at any text size.
+    width: textSize(badgeSide),
+    height: textSize(badgeSide),
+    borderRadius: 9999,
+  },
+  badgeText: { fontWeight: 'bold', fontSize: textSize(14) },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: '0%', fontSize: textSize(16), lineHeight: textSize(22) },
+});
+
+/** A row's styles in one theme, made once: a render only picks them. */
+function lookOf(theme: AppTheme): Look {
+  const { colors } = theme;
+  const themed = StyleSheet.create({
+    row: { borderBottomColor: colors.divider },
     // A pointer over a row shades it at half the ripple's strength.
-    hover: { backgroundColor: halfStrength(theme.colors.ripple) },
-    badge: { backgroundColor: theme.colors.primaryStrong },
-    text: { ...theme.fonts.default, color: theme.colors.onSurface },
-    badgeText: { color: theme.colors.onPrimary },
+    hover: { backgroundColor: halfStrength(colors.ripple) },
+    badge: { backgroundColor: colors.primaryStrong },
+    text: { ...theme.fonts.default, color: colors.onSurface },
+    badgeText: { color: colors.onPrimary },
   });
+  return {
+    row: drawn([base.box, base.row, themed.row]),
+    hovered: drawn([base.box, base.row, themed.row, themed.hover]),
+    badge: drawn([base.box, base.badge, themed.badge]),
+    badgeText: drawn([base.text, themed.text, base.badgeText, themed.badgeText]),
+    title: drawn([base.text, themed.text, base.title]),
+    ripple: colors.ripple,
+  };
 }
 
 /** A #RRGGBBAA colour at half its opacity, as rgba(). */
@@ -96,56 +180,24 @@ export function halfStrength(colour: string): string {
   return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${alpha / 2})`;
 }
 
-// The badge holds "103" at any text size: on the web a length in rem grows with the text, so it is
-// the same on every render.
-const badgeSize = textSize(badgeSide);
+const lightLook = lookOf(lightTheme);
+const darkLook = lookOf(darkTheme);
 
-const styles = StyleSheet.create({
-  // react-native-web passes CSS properties through; React Native's style types do not know them.
-  // The row lays out its badge and title itself: a view less in each of the rows a keystroke makes.
-  touchable: {
-    position: 'relative',
-    cursor: 'pointer',
-    transition: '150ms background-color',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: rowPadding,
-  } as ViewStyle,
-  badge: {
-    borderRadius: 9999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 16,
-    width: badgeSize,
-    height: badgeSize,
-  },
-  text: { textAlign: 'left', writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
-  badgeText: { fontWeight: 'bold', fontSize: textSize(14) },
-  title: { flex: 1, fontSize: textSize(16), lineHeight: textSize(22) },
-});
-
-const lightLook = lookOf(lightTheme, themedStyles(lightTheme));
-const darkLook = lookOf(darkTheme, themedStyles(darkTheme));
-
-type PressEvent = GestureResponderEvent & { currentTarget: HTMLElement };
+/** Where a pointer went down, in the row's own coordinates. */
+function pointIn(event: PointerEvent<HTMLElement>) {
+  const box = event.currentTarget.getBoundingClientRect();
+  return { x: event.clientX - box.left, y: event.clientY - box.top };
+}
 
 /**
  * The ink of a press: a circle of the ripple colour spreading from the touch (from the middle for a
  * key), drawn into the row itself, as Paper's ripple draws it on the web.
  */
-function rippleIn(event: GestureResponderEvent, colour: string) {
-  const button = (event as PressEvent).currentTarget;
+function rippleIn(button: HTMLElement, at: { x: number; y: number } | null, colour: string) {
   const corners = window.getComputedStyle(button);
   const box = button.getBoundingClientRect();
-  const { changedTouches, touches } = event.nativeEvent as unknown as {
-    changedTouches?: { locationX?: number; locationY?: number }[];
-    touches?: { locationX?: number; locationY?: number }[];
-  };
-  const touch = touches?.[0] ?? changedTouches?.[0];
-  const page = event as unknown as { pageX: number; pageY: number };
-  const x = touch ? (touch.locationX ?? page.pageX) : box.width / 2;
-  const y = touch ? (touch.locationY ?? page.pageY) : box.height / 2;
+  const x = at ? at.x : box.width / 2;
+  const y = at ? at.y : box.height / 2;
   // Twice the row's length, so a press at one end reaches the other.
   const size = Math.max(box.width, box.height) * 2;
 
@@ -192,8 +244,8 @@ function rippleIn(event: GestureResponderEvent, colour: string) {
 }
 
 /** The ink fades as the press ends, and goes once it has faded. */
-function rippleOut(event: GestureResponderEvent) {
-  const containers = (event as PressEvent).currentTarget.querySelectorAll<HTMLElement>('[data-paper-ripple]');
+function rippleOut(button: HTMLElement) {
+  const containers = button.querySelectorAll<HTMLElement>('[data-paper-ripple]');
   requestAnimationFrame(() => {
     requestAnimationFrame(() => {
       containers.forEach((container) => {
