@@ -6,12 +6,13 @@ import { darkTheme, lightTheme, useAppTheme } from '@/theme';
 import { WithJapanese } from '@/ui/japanese-text';
 import { useRowPress, type TopicRowProps } from './topic-row-props';
 import { textSize, useTextScaledLength } from '@/theme/text-size';
+import { badgeSide, rowPadding } from './topic-row-size';
 
 /** One numbered row of the topic list; the badge is the row's position in the list shown. */
 export const TopicRow = memo(function TopicRow({ index, title, href, onPress }: TopicRowProps) {
   const { colors, dark } = useAppTheme();
   // The badge holds "103" at any text size.
-  const badgeSize = useTextScaledLength(36);
+  const badgeSize = useTextScaledLength(badgeSide);
   const { row, press } = useRowPress({ index, title, href, onPress });
   return (
     <TouchableRipple
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     borderBottomColor: lightTheme.colors.divider,
   },
   rowDark: { borderBottomColor: darkTheme.colors.divider },
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: rowPadding },
   badge: {
     borderRadius: 9999,
     alignItems: 'center',
